@@ -1,0 +1,40 @@
+import { NgModule, inject } from '@angular/core';
+import { NavigationError, PreloadAllModules, Router, RouterModule, Routes } from '@angular/router';
+import { filter, take } from 'rxjs';
+
+/** Every screen of the app by path. There is no catch-all: a path that matches no row fails and the screen stays. */
+export const routes: Routes = [
+  { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  { path: 'disclimer', loadComponent: () => import('./disclimer/disclimer.page').then((m) => m.DisclimerPage) },
+];
+
+@NgModule({
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: PreloadAllModules,
+      bindToComponentInputs: true,
+      resolveNavigationPromiseOnError: true,
+    }),
+  ],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {
+  constructor() {
+    openHomeWhenStartAddressIsUnknown(inject(Router));
+  }
+}
+
+/**
+ * A browser can open the app at any address; when the very first navigation finds no screen, the app starts
+ * on the home screen instead of an empty page. Later unknown paths just fail and leave the screen as it is.
+ */
+function openHomeWhenStartAddressIsUnknown(router: Router): void {
+  router.events
+    .pipe(
+      filter((event) => event instanceof NavigationError),
+      take(1),
+      filter(() => !router.navigated),
+    )
+    .subscribe(() => void router.navigateByUrl('/home', { replaceUrl: true }));
+}

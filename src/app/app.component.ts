@@ -1,0 +1,97 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController, Platform } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { grid, home, informationCircle, lockClosed, mail, people, star } from 'ionicons/icons';
+
+import { MenuEntry } from './menu-entry';
+import { EMAIL_COMPOSER } from './platform/email-composer.port';
+import { SHARE_SHEET } from './platform/share-sheet.port';
+import { SPLASH_SCREEN } from './platform/splash-screen.port';
+import { STATUS_BAR } from './platform/status-bar.port';
+import { SYSTEM_BROWSER } from './platform/system-browser.port';
+import { LogService } from './services/log.service';
+import { SETTINGS } from './services/settings.token';
+
+export const STATUS_BAR_COLOR = '#d40009';
+export const SHARE_SENTENCE = 'Download this app absolutely free of cost from the following link:';
+
+/** The root of the app: start-up and the side menu. It keeps no state of its own. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly splashScreen = inject(SPLASH_SCREEN);
+  private readonly menu = inject(MenuController);
+  private readonly router = inject(Router);
+  private readonly emailComposer = inject(EMAIL_COMPOSER);
+  private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly browser = inject(SYSTEM_BROWSER);
+  private readonly settings = inject(SETTINGS);
+  private readonly log = inject(LogService);
+
+  protected readonly menuEntries: readonly MenuEntry[] = [
+    { label: 'Home', icon: 'home', action: () => this.homeclick() },
+    { label: 'Feedback/Contact Us', icon: 'mail', action: () => this.feedback() },
+    { label: 'Disclaimer', icon: 'information-circle', action: () => this.disclamer() },
+    { label: 'Tell A Friend', icon: 'people', action: () => this.tellfriend() },
+    { label: 'Privacy Policy', icon: 'lock-closed', action: () => this.privacy() },
+    { label: 'Rate Us', icon: 'star', action: () => this.rateus() },
+    { label: 'More Apps', icon: 'grid', action: () => this.moreapps() },
+  ];
+
+  constructor() {
+    addIcons({ home, mail, informationCircle, people, lockClosed, star, grid });
+    void this.initializeApp();
+  }
+
+  /** Once the platform is ready: the status bar colour, then the splash screen goes. */
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    await this.statusBar.setBackgroundColor(STATUS_BAR_COLOR).catch((error: unknown) => {
+      this.log.error('The status bar colour could not be set', error);
+    });
+    await this.splashScreen.hide().catch((error: unknown) => this.log.error('The splash screen could not be hidden', error));
+  }
+
+  homeclick(): void {
+    void this.menu.close();
+  }
+
+  feedback(): void {
+    const draft = { to: [this.settings.supportEmail], subject: '', body: '' };
+    this.emailComposer.open(draft).catch((error: unknown) => this.log.info('The e-mail composer did not open', error));
+  }
+
+  async disclamer(): Promise<void> {
+    await this.menu.close();
+    await this.router.navigate(['disclimer']);
+  }
+
+  tellfriend(): void {
+    const text = `${SHARE_SENTENCE} ${this.settings.storeListingLink}`;
+    this.shareSheet.shareText(text).catch((error: unknown) => this.log.info('The share sheet did not complete', error));
+  }
+
+  privacy(): void {
+    this.openOutside(this.settings.privacyPageLink);
+  }
+
+  rateus(): void {
+    this.openOutside(this.settings.storeListingLink);
+  }
+
+  moreapps(): void {
+    this.openOutside(this.settings.developerPageLink);
+  }
+
+  private openOutside(url: string): void {
+    this.browser.open(url).catch((error: unknown) => this.log.info('The system browser did not open', error));
+  }
+}

@@ -1,0 +1,231 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonToolbar, MenuController } from '@ionic/angular';
+
+import { SYSTEM_BROWSER } from '../platform/system-browser.port';
+import { AdService } from '../services/ad.service';
+import { DrugSuggestion } from '../services/drug-suggestion';
+import { DrugTermService } from '../services/drug-term.service';
+import { HandoffStoreService } from '../services/handoff-store.service';
+import { HomepageChoice } from '../services/handoff-values';
+import { LogService } from '../services/log.service';
+import { SETTINGS } from '../services/settings.token';
+import { SuggestionFieldComponent } from '../shared/suggestion-field/suggestion-field.component';
+import { SuggestionRow } from '../shared/suggestion-field/suggestion-row';
+import { HomeSection } from './home-tile';
+
+/** Typed text shorter than this sends no suggestion request. */
+const SUGGESTION_MIN_LENGTH = 3;
+
+@Component({
+  selector: 'app-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, SuggestionFieldComponent],
+})
+export class HomePage {
+  private readonly store = inject(HandoffStoreService);
+  private readonly ads = inject(AdService);
+  private readonly terms = inject(DrugTermService);
+  private readonly router = inject(Router);
+  private readonly menu = inject(MenuController);
+  private readonly alerts = inject(AlertController);
+  private readonly browser = inject(SYSTEM_BROWSER);
+  private readonly settings = inject(SETTINGS);
+  private readonly log = inject(LogService);
+
+  readonly drugname = signal<string | undefined>(undefined);
+  readonly sugestivedata = signal<DrugSuggestion[] | undefined>(undefined);
+  readonly searchIconShown = signal(true);
+  readonly loadingShown = signal(false);
+  readonly clearShown = signal(false);
+  readonly listShown = signal(false);
+  insertpillserchvalue: HomepageChoice = [];
+
+  protected readonly suggestionRows = computed<SuggestionRow[] | undefined>(() =>
+    this.sugestivedata()?.map((row) => ({ label: row.displayname, value: row.slugname })),
+  );
+
+  protected readonly sections: readonly HomeSection[] = [
+    {
+      title: 'What do you need Identify Pill?',
+      columns: 2,
+      tiles: [
+        { label: 'Identify With Pill Images', picture: 'assets/images/icon-1.png', action: () => this.identifyclick() },
+        { label: 'Identify With Imprint Number', picture: 'assets/images/icon-2.png', action: () => this.imprintclick() },
+        { label: 'Identify With Name, Color & Shape', picture: 'assets/images/icon-3.png', action: () => this.shapeandcolor() },
+        { label: 'Install now ads free pro version', picture: 'assets/images/icon-7.png', action: () => this.adsfree() },
+      ],
+    },
+    {
+      title: 'How to Identify Symptoms & Diseases?',
+      columns: 2,
+      tiles: [
+        { label: 'Symptoms Checker', picture: 'assets/images/icon-8.png', action: () => this.symptom() },
+        { label: 'Diseases Search', picture: 'assets/images/icon-9.png', action: () => this.diseases() },
+      ],
+    },
+    {
+      title: 'How to help drug related issues?',
+      columns: 2,
+      tiles: [
+        { label: 'Drug Interaction Checker', picture: 'assets/images/icon-10.png', action: () => this.interaction() },
+        { label: 'Drug Side Effects', picture: 'assets/images/icon-11.png', action: () => this.sideeffect() },
+      ],
+    },
+  ];
+
+  protected readonly otherHelp: HomeSection = {
+    title: 'What do you need other help?',
+    columns: 3,
+    tiles: [{ label: 'Favorites Pills', picture: 'assets/images/icon-4.png', action: () => this.favpills() }],
+  };
+
+  constructor() {
+    void this.start();
+  }
+
+  /** Opens the hand-off store, then starts the ads SDK and the banner. */
+  private async start(): Promise<void> {
+    await this.store.open();
+    await this.adsload();
+  }
+
+  adsload(): Promise<void> {
+    return this.ads.startBanner();
+  }
+
+  InterstitialAds(): Promise<void> {
+    return this.ads.loadInterstitial();
+  }
+
+  /** Every key release in the drug-name field. */
+  async drugsuggastive(event: KeyboardEvent): Promise<void> {
+    void this.InterstitialAds();
+    const text = (event.target as HTMLInputElement | null)?.value ?? this.drugname() ?? '';
+    if (isEnterKey(event)) this.confirmTypedName();
+
+    if (text.length < SUGGESTION_MIN_LENGTH) {
+      this.showIdle();
+      return;
+    }
+    this.searchIconShown.set(false);
+    this.loadingShown.set(true);
+    const answer = await this.terms.term(text);
+    if (answer.kind === 'failed') {
+      this.showIdle();
+      this.log.error('Drug name suggestions failed', answer.error);
+      return;
+    }
+    this.sugestivedata.set([]);
+    this.listShown.set(true);
+    this.loadingShown.set(false);
+    this.searchIconShown.set(false);
+    this.clearShown.set(true);
+    if (answer.entries > 0) this.sugestivedata.set([...answer.suggestions]);
+    else this.showIdle();
+  }
+
+  crosebtnclick(): void {
+    this.drugname.set('');
+    this.showIdle();
+  }
+
+  async sugestivedataclcik(slugname: string): Promise<void> {
+    void this.store.remove('pilldetailsdata');
+    this.drugname.set('');
+    this.insertpillserchvalue = [];
+    this.showIdle();
+    this.insertpillserchvalue.push({ name: slugname });
+    await this.store.write('pilldetailsdata', this.insertpillserchvalue);
+    await this.router.navigate(['pilldetails', 'homepage']);
+  }
+
+  menuopen(): void {
+    void this.menu.open();
+  }
+
+  identifyclick(): void {
+    void this.router.navigate(['identifyimages']);
+  }
+
+  imprintclick(): void {
+    void this.router.navigate(['identifyimprint']);
+  }
+
+  shapeandcolor(): void {
+    void this.router.navigate(['identifyname']);
+  }
+
+  adsfree(): void {
+    this.openOutside(this.settings.adFreeEditionLink);
+  }
+
+  symptom(): void {
+    void this.router.navigate(['symt']);
+  }
+
+  diseases(): void {
+    void this.router.navigate(['diseasesearch']);
+  }
+
+  interaction(): void {
+    void this.router.navigate(['druginteraction-page']);
+  }
+
+  sideeffect(): void {
+    void this.router.navigate(['sideeffect']);
+  }
+
+  favpills(): void {
+    void this.router.navigate(['bookmark']);
+  }
+
+  banneradsclick(): void {
+    this.openOutside(this.settings.promotedAppLink);
+  }
+
+  /**
+   * Enter in the drug-name field: with no name, an alert; with a name, the list closes and the details
+   * of the typed name open, handed over the same way as a tapped suggestion.
+   */
+  private confirmTypedName(): void {
+    const name = this.drugname();
+    if (!name) {
+      void this.showEmptyNameAlert();
+      return;
+    }
+    this.clearShown.set(false);
+    this.listShown.set(false);
+    this.searchIconShown.set(true);
+    void this.openTypedName(name);
+  }
+
+  private async openTypedName(name: string): Promise<void> {
+    void this.store.remove('pilldetailsdata');
+    await this.store.write('pilldetailsdata', [{ name }]);
+    await this.router.navigate(['pilldetails', 'homepage']);
+  }
+
+  private async showEmptyNameAlert(): Promise<void> {
+    const alert = await this.alerts.create({ header: 'Alert', message: 'Enter drug & medication name', buttons: ['OK'] });
+    await alert.present();
+  }
+
+  private showIdle(): void {
+    this.loadingShown.set(false);
+    this.listShown.set(false);
+    this.clearShown.set(false);
+    this.searchIconShown.set(true);
+  }
+
+  private openOutside(url: string): void {
+    this.browser.open(url).catch((error: unknown) => this.log.info('The system browser did not open', error));
+  }
+}
+
+function isEnterKey(event: KeyboardEvent): boolean {
+  return event.keyCode === 13 || event.keyCode === 10 || event.key === 'Enter';
+}

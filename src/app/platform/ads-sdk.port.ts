@@ -1,0 +1,28 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+import { MaxAdsSdk } from './max-ads-sdk';
+import { WebAdsSdk } from './web-ads-sdk';
+
+export type BannerPosition = 'bottom_center';
+
+/**
+ * The advertising SDK. The app keeps no ad state of its own: whether an interstitial is ready is
+ * asked of the SDK each time. No operation reports a failure to the caller: an ad that cannot be
+ * loaded or shown is simply not shown.
+ */
+export interface AdsSdkPort {
+  /** Resolves when the SDK has finished initialising. */
+  initialize(sdkKey: string): Promise<void>;
+  createBanner(adUnitId: string, position: BannerPosition): void;
+  setBannerBackgroundColor(adUnitId: string, color: string): void;
+  showBanner(adUnitId: string): void;
+  loadInterstitial(adUnitId: string): void;
+  isInterstitialReady(adUnitId: string): boolean;
+  showInterstitial(adUnitId: string): void;
+}
+
+export const ADS_SDK = new InjectionToken<AdsSdkPort>('ADS_SDK', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new MaxAdsSdk() : new WebAdsSdk(document)),
+});

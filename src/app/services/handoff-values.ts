@@ -1,0 +1,85 @@
+/**
+ * The values that screens hand to the next screen through the hand-off store, by key.
+ * A reader is only ever reached through its own writer, so it never meets another key's form.
+ */
+
+/** Criteria of a pill search by name, shape and colour: a list holding exactly one record. */
+export type PillSearchRequest = [PillSearchCriteria];
+
+export interface PillSearchCriteria {
+  imprint?: string;
+  /** A shape, or the text "undefined" for none. */
+  shape?: string;
+  /** A colour, or the text "undefined" for none. */
+  color?: string;
+  name?: string;
+  size?: string;
+  ndc?: string;
+  /** "no-imprint" when the user gave no criterion at all; it then stands alone. */
+  noimprint?: 'no-imprint';
+}
+
+/** What the barcode and QR code scanner returned, stored whole. Cancelled results are never stored. */
+export interface ScanResult {
+  cancelled: boolean;
+  text: string;
+  format: string;
+  [extra: string]: unknown;
+}
+
+/** A suggestion chosen on the home screen: `name` is the suggestion's key. */
+export type HomepageChoice = { name: string }[];
+
+/** A bookmark opened from the bookmark screen. */
+export interface BookmarkChoice {
+  id: string;
+  searchterm: string;
+  name: string;
+  displayname: string;
+  genaricname: string;
+}
+
+/** A card of the imprint search results. */
+export interface ImprintResultChoice {
+  id: string;
+  name: string;
+  genericName: string;
+  imageUrl: string;
+  shape: string;
+  strength: string;
+  color: string;
+  imprint: string;
+  score: unknown;
+  forms: string;
+}
+
+/** A card of the pill list. */
+export interface PillListChoice {
+  id: string;
+  name: string;
+  labeler: string;
+  part: string;
+  ndc11: string;
+  rxcui: string;
+  imageUrl: string;
+  shape: string;
+  size: string;
+  color: string;
+  imprint: string;
+  imprintColor: string;
+  imprintType: string;
+  score: string;
+}
+
+/** Which drug the details screen shows; the route's `pagename` tells the form. */
+export type DrugChoice = HomepageChoice | BookmarkChoice | ImprintResultChoice | PillListChoice;
+
+/** The keys of the hand-off store and the value each carries. */
+export interface HandoffValues {
+  pillsearchdata: PillSearchRequest | ScanResult;
+  pilldetailsdata: DrugChoice;
+  /** No screen writes this key; it is only removed. */
+  pillinfo: never;
+}
+
+export type HandoffKey = keyof HandoffValues;
