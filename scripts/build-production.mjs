@@ -27,10 +27,14 @@ if (missing.length > 0) {
 }
 
 const ng = join(root, 'node_modules/.bin/ng');
-const build = spawnSync(ng, ['build', '--configuration', 'production', '--define', `TABREVO_SETTINGS=${JSON.stringify(settings)}`], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const build = spawnSync(
+  ng,
+  ['build', '--configuration', 'production', '--define', `TABREVO_SETTINGS=${JSON.stringify(settings)}`],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const origins = [...new Set(serviceBases.map((key) => new URL(settings[key]).origin))].join(' ');

@@ -38,7 +38,8 @@ export function serveBuild(port) {
     const path = file ?? join(root, 'index.html');
     response.writeHead(200, {
       'Content-Type': types[extname(path)] ?? 'application/octet-stream',
-      'Cache-Control': file && /-[A-Z0-9]{8}\.(js|css)$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Cache-Control':
+        file && /-[A-Z0-9]{8}\.(js|css)$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     createReadStream(path).pipe(response);
   });
