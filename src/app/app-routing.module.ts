@@ -6,6 +6,12 @@ import { filter, take } from 'rxjs';
 export const routes: Routes = [
   { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
   { path: '', redirectTo: 'home', pathMatch: 'full' },
+  {
+    path: 'pilldetails/:pagename',
+    loadComponent: () => import('./pilldetails/pilldetails.page').then((m) => m.PilldetailsPage),
+  },
+  { path: 'bookmark', loadComponent: () => import('./bookmark/bookmark.page').then((m) => m.BookmarkPage) },
+  { path: 'barcode', loadComponent: () => import('./barcode/barcode.page').then((m) => m.BarcodePage) },
   { path: 'disclimer', loadComponent: () => import('./disclimer/disclimer.page').then((m) => m.DisclimerPage) },
 ];
 

@@ -57,7 +57,9 @@ export class AppComponent {
     await this.statusBar.setBackgroundColor(STATUS_BAR_COLOR).catch((error: unknown) => {
       this.log.error('The status bar colour could not be set', error);
     });
-    await this.splashScreen.hide().catch((error: unknown) => this.log.error('The splash screen could not be hidden', error));
+    await this.splashScreen
+      .hide()
+      .catch((error: unknown) => this.log.error('The splash screen could not be hidden', error));
   }
 
   homeclick(): void {

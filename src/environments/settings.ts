@@ -31,4 +31,8 @@ export interface Settings {
 }
 
 /** The settings that are secrets: never logged, never shown. */
-export const SECRET_SETTINGS = ['openFdaKey', 'rapidApiKey', 'adsSdkKey'] as const satisfies readonly (keyof Settings)[];
+export const SECRET_SETTINGS = [
+  'openFdaKey',
+  'rapidApiKey',
+  'adsSdkKey',
+] as const satisfies readonly (keyof Settings)[];

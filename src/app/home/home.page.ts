@@ -1,8 +1,17 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonToolbar, MenuController } from '@ionic/angular';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
 
+import { BARCODE_SCANNER, ScanRequest } from '../platform/barcode-scanner.port';
 import { SYSTEM_BROWSER } from '../platform/system-browser.port';
 import { AdService } from '../services/ad.service';
 import { DrugSuggestion } from '../services/drug-suggestion';
@@ -33,6 +42,7 @@ export class HomePage {
   private readonly menu = inject(MenuController);
   private readonly alerts = inject(AlertController);
   private readonly browser = inject(SYSTEM_BROWSER);
+  private readonly scanner = inject(BARCODE_SCANNER);
   private readonly settings = inject(SETTINGS);
   private readonly log = inject(LogService);
 
@@ -54,9 +64,21 @@ export class HomePage {
       columns: 2,
       tiles: [
         { label: 'Identify With Pill Images', picture: 'assets/images/icon-1.png', action: () => this.identifyclick() },
-        { label: 'Identify With Imprint Number', picture: 'assets/images/icon-2.png', action: () => this.imprintclick() },
-        { label: 'Identify With Name, Color & Shape', picture: 'assets/images/icon-3.png', action: () => this.shapeandcolor() },
-        { label: 'Install now ads free pro version', picture: 'assets/images/icon-7.png', action: () => this.adsfree() },
+        {
+          label: 'Identify With Imprint Number',
+          picture: 'assets/images/icon-2.png',
+          action: () => this.imprintclick(),
+        },
+        {
+          label: 'Identify With Name, Color & Shape',
+          picture: 'assets/images/icon-3.png',
+          action: () => this.shapeandcolor(),
+        },
+        {
+          label: 'Install now ads free pro version',
+          picture: 'assets/images/icon-7.png',
+          action: () => this.adsfree(),
+        },
       ],
     },
     {
@@ -80,7 +102,11 @@ export class HomePage {
   protected readonly otherHelp: HomeSection = {
     title: 'What do you need other help?',
     columns: 3,
-    tiles: [{ label: 'Favorites Pills', picture: 'assets/images/icon-4.png', action: () => this.favpills() }],
+    tiles: [
+      { label: 'Favorites Pills', picture: 'assets/images/icon-4.png', action: () => this.favpills() },
+      { label: 'Search By Barcode', picture: 'assets/images/icon-5.png', action: () => this.barcodescan() },
+      { label: 'Search By QR Code', picture: 'assets/images/icon-6.png', action: () => this.qrcode() },
+    ],
   };
 
   constructor() {
@@ -183,6 +209,14 @@ export class HomePage {
     void this.router.navigate(['bookmark']);
   }
 
+  barcodescan(): Promise<void> {
+    return this.scan({ kind: 'barcode', prompt: 'Place a barcode inside the scan area' });
+  }
+
+  qrcode(): Promise<void> {
+    return this.scan({ kind: 'qr', prompt: 'Place a QR code inside the scan area' });
+  }
+
   banneradsclick(): void {
     this.openOutside(this.settings.promotedAppLink);
   }
@@ -203,6 +237,18 @@ export class HomePage {
     void this.openTypedName(name);
   }
 
+  /** A scan that the user did not cancel is handed to the scan result screen. */
+  private async scan(request: ScanRequest): Promise<void> {
+    const outcome = await this.scanner.scan(request);
+    if (outcome.kind === 'failed') {
+      this.log.error('Error', outcome.error);
+      return;
+    }
+    if (outcome.kind === 'cancelled' || outcome.result.cancelled) return;
+    await this.store.write('pillsearchdata', outcome.result);
+    await this.router.navigate(['barcode']);
+  }
+
   private async openTypedName(name: string): Promise<void> {
     void this.store.remove('pilldetailsdata');
     await this.store.write('pilldetailsdata', [{ name }]);
@@ -210,7 +256,11 @@ export class HomePage {
   }
 
   private async showEmptyNameAlert(): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Alert', message: 'Enter drug & medication name', buttons: ['OK'] });
+    const alert = await this.alerts.create({
+      header: 'Alert',
+      message: 'Enter drug & medication name',
+      buttons: ['OK'],
+    });
     await alert.present();
   }
 

@@ -16,7 +16,7 @@ export interface EmailComposerPort {
 
 /** The same draft as a mailto: address (RFC 6068): recipients in the path, subject and body as query values. */
 export function mailtoAddress(draft: EmailDraft): string {
-  const to = draft.to.map((recipient) => encodeURIComponent(recipient)).join(',');
+  const to = draft.to.map((recipient) => encodeURIComponent(recipient).replace(/%40/g, '@')).join(',');
   return `mailto:${to}?subject=${encodeURIComponent(draft.subject)}&body=${encodeURIComponent(draft.body)}`;
 }
 

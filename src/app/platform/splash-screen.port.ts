@@ -8,5 +8,6 @@ export interface SplashScreenPort {
 }
 
 export const SPLASH_SCREEN = new InjectionToken<SplashScreenPort>('SPLASH_SCREEN', {
-  factory: () => (Capacitor.isNativePlatform() ? { hide: () => SplashScreen.hide() } : { hide: () => Promise.resolve() }),
+  factory: () =>
+    Capacitor.isNativePlatform() ? { hide: () => SplashScreen.hide() } : { hide: () => Promise.resolve() },
 });

@@ -8,18 +8,18 @@ import { HandoffKey, HandoffValues } from './handoff-values';
  *
  * Operations run strictly in the order they are issued, whether or not the caller waits for them:
  * a removal that is not awaited, followed by a write, always ends with the written value.
- * Values survive a reload and a restart of the app.
+ * Values survive a reload and a restart of the app. Any operation opens the store first if nothing has yet,
+ * so a screen reached directly (a browser opened at its address) still finds it working.
  */
 @Injectable({ providedIn: 'root' })
 export class HandoffStoreService {
   private readonly storage = inject(Storage);
   private queue: Promise<unknown> = Promise.resolve();
+  private opened = false;
 
   /** Prepares the store; opening again while open keeps every value. */
   open(): Promise<void> {
-    return this.enqueue(async () => {
-      await this.storage.create();
-    });
+    return this.enqueue(() => Promise.resolve());
   }
 
   write<K extends HandoffKey>(key: K, value: HandoffValues[K]): Promise<void> {
@@ -44,7 +44,13 @@ export class HandoffStoreService {
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(operation);
+    const result = this.queue.then(async () => {
+      if (!this.opened) {
+        await this.storage.create();
+        this.opened = true;
+      }
+      return operation();
+    });
     this.queue = result.catch(() => undefined);
     return result;
   }

@@ -1,0 +1,152 @@
+import { Route } from '@playwright/test';
+
+import {
+  closeInterstitialIfShown,
+  openDetailsFromSuggestion,
+  openHome,
+  typeDrugName,
+  suggestionRows,
+} from './app-actions';
+import { expect, test } from './fixtures';
+
+test.describe('drug details and bookmarks', () => {
+  test('a suggestion opens its label; a bookmark survives a reload, opens again, and is removed', async ({ page }) => {
+    await openHome(page);
+    await openDetailsFromSuggestion(page, 'noctur', 'Nocturel');
+    const details = page.locator('app-pilldetails');
+    await expect(details.locator('ion-title')).toHaveText('Nocturel,Nocturel Extended Release');
+    await expect(details.locator('.summary dt')).toHaveText(['Brand:', 'Generic:', 'Manufacturer:', 'Type:']);
+    await expect(details.locator('.summary dd').first()).toHaveText('Nocturel,Nocturel Extended Release');
+    await expect(details.locator('ion-segment-button')).toHaveText([
+      'Overview',
+      'Uses',
+      'Warnings',
+      'Dosage',
+      'Interactions',
+      'More',
+    ]);
+    await expect(details.locator('.label-section h3').first()).toHaveText(
+      'What is Nocturel,Nocturel Extended Release?',
+    );
+
+    await details.locator('ion-segment-button', { hasText: 'Dosage' }).click();
+    await expect(details.locator('.label-section h3').first()).toHaveText('Dosage');
+
+    await details.getByRole('button', { name: 'Save to favorites' }).click();
+    await expect(details.getByRole('button', { name: 'Saved to favorites' })).toBeVisible();
+
+    await page.goto('/bookmark');
+    const rows = page.locator('app-bookmark .bookmark-name');
+    await expect(rows).toHaveText(['Nocturel,Nocturel Extended Release']);
+    await page.reload();
+    await expect(rows).toHaveText(['Nocturel,Nocturel Extended Release']);
+
+    await rows.first().click();
+    await expect(page).toHaveURL(/\/pilldetails\/bookmark$/);
+    await expect(page.locator('app-pilldetails ion-title')).toHaveText('Nocturel,Nocturel Extended Release', {
+      timeout: 8_000,
+    });
+    await expect(page.locator('app-pilldetails').getByRole('button', { name: 'Saved to favorites' })).toBeVisible();
+    await page.locator('app-pilldetails ion-back-button').click();
+    await expect(rows).toHaveCount(1);
+
+    await page.locator('app-bookmark').getByRole('button', { name: 'Remove' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Warning');
+    await expect(alert.locator('.alert-message')).toHaveText('Are you sure do you want to remove this medication?');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(rows).toHaveCount(1);
+
+    await page.locator('app-bookmark').getByRole('button', { name: 'Remove' }).click();
+    await alert.getByRole('button', { name: 'Remove' }).click();
+    await expect(rows).toHaveCount(0);
+    await expect(page.getByText('Please add your Medication in your My Meds List.')).toBeVisible();
+  });
+
+  test('bookmarks list in descending order of their product codes', async ({ page }) => {
+    await openHome(page);
+    for (const [typed, display] of [
+      ['corval', 'Corvalena'],
+      ['aspirin low', 'Aspirin Low Dose'],
+      ['noctur', 'Nocturel'],
+    ]) {
+      await page.goto('/home');
+      await openDetailsFromSuggestion(page, typed, display);
+      await page.locator('app-pilldetails').getByRole('button', { name: 'Save to favorites' }).click();
+      await expect(page.locator('app-pilldetails').getByRole('button', { name: 'Saved to favorites' })).toBeVisible();
+    }
+    await page.goto('/bookmark');
+    await expect(page.locator('app-bookmark .bookmark-name')).toHaveText([
+      'Nocturel,Nocturel Extended Release',
+      'Corvalena',
+      'Aspirin Low Dose',
+    ]);
+  });
+
+  test('a label without description opens on "More" and has no "Overview"', async ({ page }) => {
+    await openHome(page);
+    await openDetailsFromSuggestion(page, 'aspirin low', 'Aspirin Low Dose');
+    const details = page.locator('app-pilldetails');
+    await expect(details.locator('ion-segment-button')).not.toContainText(['Overview']);
+    await expect(details.locator('.segment-button-checked')).toHaveText('More');
+    await expect(details.locator('.label-section h3').first()).toHaveText('Active Ingredient');
+  });
+
+  test('section markup is rendered as HTML but never runs', async ({ page }) => {
+    await openHome(page);
+    await openDetailsFromSuggestion(page, 'velatr', 'Velatrex');
+    const details = page.locator('app-pilldetails');
+    await expect(details.locator('.label-text b').first()).toHaveText('Velatrex');
+    await expect(details.locator('.label-text i').first()).toHaveText('50 mg');
+    expect(await details.locator('.label-text [onerror]').count()).toBe(0);
+    await details.locator('ion-segment-button', { hasText: 'Warnings' }).click();
+    await expect(details.locator('.label-text b').first()).toHaveText('Opioid withdrawal:');
+    expect(await details.locator('.label-text script').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
+  });
+
+  const labelFaults: [string, (route: Route) => Promise<void>][] = [
+    ['HTTP 500', (route) => route.fulfill({ status: 500, json: { error: { code: 'SERVER_ERROR' } } })],
+    ['a body that is not JSON', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'busy' })],
+    ['an answer without results', (route) => route.fulfill({ json: { meta: {} } })],
+    [
+      'a search that matches nothing',
+      (route) =>
+        route.continue({
+          url: route
+            .request()
+            .url()
+            .replace(/search=[^&]*/, 'search=openfda.brand_name%3Azzzz'),
+        }),
+    ],
+  ];
+  for (const [name, fault] of labelFaults) {
+    test(`${name} shows "No results found" and no interstitial`, async ({ page }) => {
+      await page.route('**/drug/label.json?**', fault);
+      await openHome(page);
+      await typeDrugName(page, 'corval');
+      await page.waitForTimeout(500);
+      await suggestionRows(page).filter({ hasText: 'Corvalena' }).click();
+      const details = page.locator('app-pilldetails');
+      await expect(details.getByText('No results found')).toBeVisible({ timeout: 8_000 });
+      await expect(details.locator('ion-segment')).toHaveCount(0);
+      await expect(details.locator('ion-title')).toHaveText('');
+      await page.waitForTimeout(300);
+      await expect(page.locator('.web-ad-interstitial')).toHaveCount(0);
+      await details.getByRole('button', { name: 'Save to favorites' }).click();
+      await expect(details.getByRole('button', { name: 'Saved to favorites' })).toHaveCount(0);
+    });
+  }
+
+  test('a found label shows an interstitial when one is ready', async ({ page }) => {
+    await openHome(page);
+    await typeDrugName(page, 'corval');
+    await page.waitForTimeout(500);
+    await suggestionRows(page).filter({ hasText: 'Corvalena' }).click();
+    await expect(page.locator('.web-ad-interstitial')).toBeVisible({ timeout: 8_000 });
+    await closeInterstitialIfShown(page);
+    await expect(page.locator('.web-ad-interstitial')).toHaveCount(0);
+    await expect(page.locator('app-pilldetails ion-title')).toHaveText('Corvalena');
+  });
+});

@@ -1,0 +1,121 @@
+import { drugField, openHome, suggestionRows, typeDrugName } from './app-actions';
+import { expect, test } from './fixtures';
+
+test.describe('home screen', () => {
+  test('shows the logo, the menu button, its sections in order, the tiles and the banner bar', async ({ page }) => {
+    await openHome(page);
+    const home = page.locator('app-home');
+    await expect(home.locator('ion-header').getByAltText('Tabrevo')).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Menu' })).toBeVisible();
+    await expect(home.locator('.section-title')).toHaveText([
+      'How can we help you?',
+      'What do you need Identify Pill?',
+      'How to Identify Symptoms & Diseases?',
+      'How to help drug related issues?',
+      'What do you need other help?',
+    ]);
+    await expect(home.locator('.tile span')).toHaveText([
+      'Identify With Pill Images',
+      'Identify With Imprint Number',
+      'Identify With Name, Color & Shape',
+      'Install now ads free pro version',
+      'Symptoms Checker',
+      'Diseases Search',
+      'Drug Interaction Checker',
+      'Drug Side Effects',
+      'Favorites Pills',
+      'Search By Barcode',
+      'Search By QR Code',
+    ]);
+    for (const image of await home.locator('img').all()) {
+      await image.scrollIntoViewIfNeeded();
+      await expect
+        .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+    }
+    const banner = page.locator('.web-ad-banner');
+    await expect(banner).toHaveCSS('background-color', 'rgb(102, 102, 102)');
+    const viewport = page.viewportSize()!;
+    const box = (await banner.boundingBox())!;
+    expect(Math.round(box.y + box.height)).toBe(viewport.height);
+    expect(Math.round(box.x + box.width / 2)).toBe(Math.round(viewport.width / 2));
+  });
+
+  test('suggests drug names from the third character on, never "COVID-19", and hands a tapped one on', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const termRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/term.php')) termRequests.push(new URL(request.url()).searchParams.get('term')!);
+    });
+
+    await typeDrugName(page, 'as');
+    await page.waitForTimeout(300);
+    expect(termRequests).toEqual([]);
+    await drugField(page).pressSequentially('p');
+    await expect(suggestionRows(page).first()).toBeVisible();
+    const shown = await suggestionRows(page).allInnerTexts();
+    expect(shown.length).toBeGreaterThanOrEqual(3);
+    expect(shown.every((text) => /asp/i.test(text))).toBe(true);
+    expect(termRequests).toEqual(['asp']);
+    await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
+
+    await drugField(page).fill('');
+    await typeDrugName(page, 'covid-19');
+    await expect(suggestionRows(page)).toHaveText(['COVID-19 Vaccine Booster']);
+
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await expect(suggestionRows(page)).toHaveCount(0);
+    await expect(drugField(page)).toHaveValue('');
+    await expect(page.locator('app-home .search-icon')).toBeVisible();
+
+    await typeDrugName(page, 'aspirin low');
+    await suggestionRows(page)
+      .filter({ hasText: /^\s*Aspirin Low Dose\s*$/ })
+      .click();
+    await expect(page).toHaveURL(/\/pilldetails\/homepage$/);
+    const stored = await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const open = indexedDB.open('_ionicstorage');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const get = open.result.transaction('_ionickv').objectStore('_ionickv').get('pilldetailsdata');
+            get.onsuccess = () => resolve(get.result);
+          };
+        }),
+    );
+    expect(stored).toEqual([{ name: 'aspirin-low-dose' }]);
+  });
+
+  test('Enter in an empty field alerts; Enter after a name opens its details', async ({ page }) => {
+    await openHome(page);
+    await drugField(page).click();
+    await drugField(page).press('Enter');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Alert');
+    await expect(alert.locator('.alert-message')).toHaveText('Enter drug & medication name');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+
+    await typeDrugName(page, 'Corvalena');
+    await drugField(page).press('Enter');
+    await expect(page).toHaveURL(/\/pilldetails\/homepage$/);
+    await expect(page.locator('app-pilldetails ion-title')).toHaveText('Corvalena', { timeout: 8_000 });
+  });
+
+  test('opens on the home screen when started at an address the app does not know', async ({ page }) => {
+    await page.goto('/no/such/screen');
+    await expect(drugField(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a tile whose screen does not exist yet leaves the home screen showing', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Symptoms Checker' }).click();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(drugField(page)).toBeVisible();
+  });
+});

@@ -1,0 +1,106 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookmark, trashOutline } from 'ionicons/icons';
+
+import { BookmarkDatabaseService } from '../services/bookmark-database.service';
+import { BookmarkRow } from '../services/bookmark-row';
+import { HandoffStoreService } from '../services/handoff-store.service';
+import { BookmarkChoice } from '../services/handoff-values';
+import { capitalizeWords } from './capitalize-words';
+
+/** The saved drugs, read anew from the bookmark database each time the screen shows. */
+@Component({
+  selector: 'app-bookmark',
+  templateUrl: './bookmark.page.html',
+  styleUrl: './bookmark.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonButton,
+  ],
+})
+export class BookmarkPage implements ViewWillEnter {
+  private readonly bookmarks = inject(BookmarkDatabaseService);
+  private readonly store = inject(HandoffStoreService);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+
+  readonly faveritesdatainsert = signal<BookmarkChoice[] | undefined>(undefined);
+  readonly emptyShown = signal(false);
+
+  protected readonly capitalizeWords = capitalizeWords;
+
+  constructor() {
+    addIcons({ bookmark, trashOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.getfevData();
+  }
+
+  async getfevData(): Promise<void> {
+    const outcome = await this.bookmarks.list();
+    if (outcome.kind === 'unopened') {
+      this.emptyShown.set(true);
+      return;
+    }
+    if (outcome.kind === 'failed') return;
+    this.faveritesdatainsert.set(outcome.rows.map(bookmarkEntry));
+    this.emptyShown.set(outcome.rows.length === 0);
+  }
+
+  async savedetailsspage(entry: BookmarkChoice): Promise<void> {
+    await this.store.write('pilldetailsdata', entry);
+    await this.router.navigate(['pilldetails', 'bookmark']);
+  }
+
+  async deleteData(id: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Warning',
+      message: 'Are you sure do you want to remove this medication?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Remove', handler: () => void this.removeBookmark(id) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async removeBookmark(id: string): Promise<void> {
+    const outcome = await this.bookmarks.remove(id);
+    if (outcome.kind === 'ok') await this.getfevData();
+  }
+}
+
+function bookmarkEntry(row: BookmarkRow): BookmarkChoice {
+  return {
+    id: row.rowid ?? '',
+    searchterm: row.searchterm ?? '',
+    name: row.searchterm ?? '',
+    displayname: row.brandname ?? '',
+    genaricname: row.genaricname ?? '',
+  };
+}

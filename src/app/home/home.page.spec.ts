@@ -1,0 +1,225 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController, MenuController, provideIonicAngular } from '@ionic/angular';
+
+import { environment } from '../../environments/environment';
+import { SYSTEM_BROWSER } from '../platform/system-browser.port';
+import { AdService } from '../services/ad.service';
+import { HandoffStoreService } from '../services/handoff-store.service';
+import { LogService } from '../services/log.service';
+import { HomePage } from './home.page';
+
+const TERM_URL = `${environment.termServiceBase}/apps/drug-fda/api/good-rx/term.php?term=`;
+
+/** A key release in a field holding `text`, as the browser delivers it. */
+function keyRelease(text: string, init: KeyboardEventInit = { key: 'a' }): KeyboardEvent {
+  const input = document.createElement('input');
+  input.value = text;
+  let released!: KeyboardEvent;
+  input.addEventListener('keyup', (event) => (released = event));
+  input.dispatchEvent(new KeyboardEvent('keyup', init));
+  return released;
+}
+
+describe('HomePage', () => {
+  let page: HomePage;
+  let http: HttpTestingController;
+  const steps: string[] = [];
+  const store = {
+    open: vi.fn(async () => void steps.push('open')),
+    remove: vi.fn(async (key: string) => void steps.push(`remove ${key}`)),
+    write: vi.fn(async (key: string, value: unknown) => void steps.push(`write ${key} ${JSON.stringify(value)}`)),
+  };
+  const ads = {
+    startBanner: vi.fn(async () => void steps.push('banner')),
+    loadInterstitial: vi.fn(async () => undefined),
+  };
+  const alerts = { create: vi.fn(async () => ({ present: async () => undefined })) };
+  const log = { error: vi.fn(), info: vi.fn() };
+  const browser = { open: vi.fn(async () => undefined) };
+  const menu = { open: vi.fn(async () => true) };
+
+  beforeEach(async () => {
+    steps.length = 0;
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: HandoffStoreService, useValue: store },
+        { provide: AdService, useValue: ads },
+        { provide: AlertController, useValue: alerts },
+        { provide: MenuController, useValue: menu },
+        { provide: LogService, useValue: log },
+        { provide: SYSTEM_BROWSER, useValue: browser },
+      ],
+    });
+    const router = TestBed.inject(Router);
+    vi.spyOn(router, 'navigate').mockImplementation(async (commands) => {
+      steps.push(`navigate ${commands.join('/')}`);
+      return true;
+    });
+    page = TestBed.runInInjectionContext(() => new HomePage());
+    http = TestBed.inject(HttpTestingController);
+    await vi.waitFor(() => expect(steps).toEqual(['open', 'banner']));
+  });
+
+  afterEach(() => http.verify());
+
+  function type(text: string, init?: KeyboardEventInit): Promise<void> {
+    page.drugname.set(text);
+    return page.drugsuggastive(keyRelease(text, init));
+  }
+
+  function parts() {
+    return {
+      search: page.searchIconShown(),
+      loading: page.loadingShown(),
+      clear: page.clearShown(),
+      list: page.listShown(),
+    };
+  }
+
+  const idle = { search: true, loading: false, clear: false, list: false };
+
+  it('opens the hand-off store before it starts the banner', () => {
+    expect(steps).toEqual(['open', 'banner']);
+  });
+
+  it('sends nothing for one or two characters, then one request for every further key release', async () => {
+    void type('a');
+    void type('as');
+    http.expectNone(() => true);
+    expect(parts()).toEqual(idle);
+
+    void type('asp');
+    expect(parts()).toEqual({ search: false, loading: true, clear: false, list: false });
+    void type('asp', { key: 'ArrowLeft', keyCode: 37 });
+    void type('asp', { key: 'Shift', keyCode: 16 });
+    expect(http.match(`${TERM_URL}asp`)).toHaveLength(3);
+    expect(ads.loadInterstitial).toHaveBeenCalledTimes(5);
+  });
+
+  it('shows the answer as rows, without "COVID-19", and keeps each row\'s key', async () => {
+    const done = type('cov');
+    http.expectOne(`${TERM_URL}cov`).flush({
+      results: [
+        { display: 'COVID-19', slug: 'covid-19' },
+        { display: 'COVID-19 Vaccine Booster', slug: 'covid-19-vaccine-booster' },
+      ],
+    });
+    await done;
+    expect(page.sugestivedata()).toEqual([
+      { displayname: 'COVID-19 Vaccine Booster', slugname: 'covid-19-vaccine-booster' },
+    ]);
+    expect(parts()).toEqual({ search: false, loading: false, clear: true, list: true });
+  });
+
+  it('leaves an open, empty list with the clear button when the only entry is "COVID-19"', async () => {
+    const done = type('covid');
+    http.expectOne(() => true).flush({ results: [{ display: 'COVID-19', slug: 'covid-19' }] });
+    await done;
+    expect(page.sugestivedata()).toEqual([]);
+    expect(parts()).toEqual({ search: false, loading: false, clear: true, list: true });
+  });
+
+  it('returns to idle on an empty answer', async () => {
+    const done = type('zzz');
+    http.expectOne(() => true).flush({ results: [] });
+    await done;
+    expect(page.sugestivedata()).toEqual([]);
+    expect(parts()).toEqual(idle);
+  });
+
+  it.each([
+    [
+      'an error status',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('', { status: 503, statusText: 'Unavailable' }),
+    ],
+    ['a transport failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
+    ['a body that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>')],
+    ['a body without results', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ error: 'x' })],
+  ])('returns to idle on %s, logs it, and keeps the earlier rows', async (_case, answer) => {
+    const first = type('asp');
+    http.expectOne(() => true).flush({ results: [{ display: 'Aspirin', slug: 'aspirin' }] });
+    await first;
+
+    const second = type('aspi');
+    answer(http.expectOne(() => true));
+    await second;
+    expect(parts()).toEqual(idle);
+    expect(page.sugestivedata()).toEqual([{ displayname: 'Aspirin', slugname: 'aspirin' }]);
+    expect(log.error).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the answer that arrives last, even when it belongs to an earlier text', async () => {
+    const early = type('asp');
+    const late = type('aspi');
+    const [earlyRequest, lateRequest] = http.match(() => true);
+    lateRequest.flush({ results: [{ display: 'Aspirin', slug: 'aspirin' }] });
+    await late;
+    earlyRequest.flush({ results: [{ display: 'Aspercreme', slug: 'aspercreme' }] });
+    await early;
+    expect(page.sugestivedata()).toEqual([{ displayname: 'Aspercreme', slugname: 'aspercreme' }]);
+  });
+
+  it('alerts on Enter in an empty field and sends nothing', async () => {
+    await type('', { key: 'Enter', keyCode: 13 });
+    expect(alerts.create).toHaveBeenCalledWith({
+      header: 'Alert',
+      message: 'Enter drug & medication name',
+      buttons: ['OK'],
+    });
+    http.expectNone(() => true);
+  });
+
+  it('opens the typed name on Enter, and the request of the same release shows the list again', async () => {
+    const done = type('Advil', { key: 'Enter', keyCode: 13 });
+    expect(page.listShown()).toBe(false);
+    await vi.waitFor(() => expect(steps).toContain('navigate pilldetails/homepage'));
+    expect(steps.slice(2)).toEqual([
+      'remove pilldetailsdata',
+      'write pilldetailsdata [{"name":"Advil"}]',
+      'navigate pilldetails/homepage',
+    ]);
+    expect(page.drugname()).toBe('Advil');
+
+    http.expectOne(`${TERM_URL}Advil`).flush({ results: [{ display: 'Advil', slug: 'advil' }] });
+    await done;
+    expect(parts()).toEqual({ search: false, loading: false, clear: true, list: true });
+    expect(alerts.create).not.toHaveBeenCalled();
+  });
+
+  it('clears the field and hides the list without emptying it', async () => {
+    const done = type('asp');
+    http.expectOne(() => true).flush({ results: [{ display: 'Aspirin', slug: 'aspirin' }] });
+    await done;
+    page.crosebtnclick();
+    expect(page.drugname()).toBe('');
+    expect(parts()).toEqual(idle);
+    expect(page.sugestivedata()).toHaveLength(1);
+  });
+
+  it("hands a tapped suggestion's key to the details screen: removal, write, then navigation", async () => {
+    page.drugname.set('asp');
+    await page.sugestivedataclcik('aspirin-low-dose');
+    expect(steps.slice(2)).toEqual([
+      'remove pilldetailsdata',
+      'write pilldetailsdata [{"name":"aspirin-low-dose"}]',
+      'navigate pilldetails/homepage',
+    ]);
+    expect(page.drugname()).toBe('');
+    expect(parts()).toEqual(idle);
+  });
+
+  it('opens the ad-free edition and the promoted app in the system browser, and the menu from its button', () => {
+    page.adsfree();
+    page.banneradsclick();
+    page.menuopen();
+    expect(browser.open.mock.calls).toEqual([[environment.adFreeEditionLink], [environment.promotedAppLink]]);
+    expect(menu.open).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,160 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookmark, bookmarkOutline } from 'ionicons/icons';
+
+import { AdService } from '../services/ad.service';
+import { BookmarkDatabaseService } from '../services/bookmark-database.service';
+import { DrugLabelService } from '../services/drug-label.service';
+import { HandoffStoreService } from '../services/handoff-store.service';
+import { LogService } from '../services/log.service';
+import { drugNameForChoice } from './drug-name-for-choice';
+import { tabsFor } from './label-tabs';
+import { PillLabelRecord, pillLabelRecord } from './pill-label-record';
+import { titleCase } from './title-case';
+
+/** The pause between reading the hand-off value and asking for the label. */
+export const LABEL_REQUEST_DELAY_MS = 800;
+
+/** The tab that opens when the label has no description, and so no "Overview". */
+const MORE_TAB = 5;
+
+/** The label information of one drug, found by brand name in openFDA, with its bookmark control. */
+@Component({
+  selector: 'app-pilldetails',
+  templateUrl: './pilldetails.page.html',
+  styleUrl: './pilldetails.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+  ],
+})
+export class PilldetailsPage implements OnInit {
+  private readonly store = inject(HandoffStoreService);
+  private readonly labels = inject(DrugLabelService);
+  private readonly bookmarks = inject(BookmarkDatabaseService);
+  private readonly ads = inject(AdService);
+  private readonly log = inject(LogService);
+
+  /** Which form of drug choice the hand-off store holds: homepage, bookmark, pageimprint or ou. */
+  readonly pagename = input.required<string>();
+
+  readonly drugname = signal<string | undefined>(undefined);
+  readonly detailsdata = signal<PillLabelRecord[] | undefined>(undefined);
+  readonly selectedItem = signal(1);
+  readonly loadingShown = signal(false);
+  readonly noResultsShown = signal(false);
+  readonly savedShown = signal(false);
+
+  protected readonly record = computed(() => this.detailsdata()?.[0]);
+  protected readonly tabs = computed(() => {
+    const record = this.record();
+    return record ? tabsFor(record) : [];
+  });
+  protected readonly title = computed(() => titleCase(this.record()?.name ?? ''));
+  protected readonly brandLine = computed(() => titleCase(this.record()?.brand_name ?? ''));
+  protected readonly openTab = computed(() => this.tabs().find((tab) => tab.number === this.selectedItem()));
+
+  constructor() {
+    addIcons({ bookmark, bookmarkOutline });
+  }
+
+  ngOnInit(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    await this.store.open();
+    await this.pilldetailsdata();
+  }
+
+  /** Reads the chosen drug, waits, then looks up its label and whether it is bookmarked. */
+  async pilldetailsdata(): Promise<void> {
+    this.loadingShown.set(true);
+    const pagename = this.pagename();
+    const choice = await this.store.read('pilldetailsdata');
+    await new Promise((resolve) => setTimeout(resolve, LABEL_REQUEST_DELAY_MS));
+    const name = drugNameForChoice(pagename, choice);
+    this.drugname.set(name);
+    if (name === undefined) {
+      this.showNoResults(new Error(`no drug name in the hand-off value for ${pagename}`));
+      return;
+    }
+    const answer = await this.labels.label(name);
+    if (answer.kind !== 'found') {
+      this.showNoResults(answer.error);
+      return;
+    }
+    this.loadingShown.set(false);
+    void this.showinerstial();
+    this.noResultsShown.set(false);
+    const record = pillLabelRecord(answer.label);
+    this.detailsdata.set([record]);
+    if (record.description === undefined) this.selectedItem.set(MORE_TAB);
+    await this.showWhetherSaved(record);
+  }
+
+  activetab(tab: number): void {
+    this.selectedItem.set(tab);
+  }
+
+  /** Bookmarks the drug on display; the icon turns filled once the row is stored. */
+  async saveData(): Promise<void> {
+    const record = this.record();
+    if (!record) return;
+    const outcome = await this.bookmarks.add({
+      rowid: record.id ?? null,
+      searchterm: record.brand_name ?? null,
+      brandname: record.brand_name ?? null,
+      genaricname: record.generic_name ?? null,
+    });
+    if (outcome.kind === 'ok') this.savedShown.set(true);
+  }
+
+  allreadysave(): void {
+    // The drug is already bookmarked; this screen never removes a bookmark.
+  }
+
+  showinerstial(): Promise<void> {
+    return this.ads.showInterstitialIfReady();
+  }
+
+  protected onTabChange(event: Event): void {
+    const value = Number((event as CustomEvent<{ value?: unknown }>).detail.value);
+    if (Number.isInteger(value)) this.activetab(value);
+  }
+
+  private async showWhetherSaved(record: PillLabelRecord): Promise<void> {
+    const outcome = await this.bookmarks.list();
+    if (outcome.kind === 'ok' && record.id !== undefined && outcome.rows.some((row) => row.rowid === record.id))
+      this.savedShown.set(true);
+  }
+
+  private showNoResults(error: unknown): void {
+    this.loadingShown.set(false);
+    this.noResultsShown.set(true);
+    this.log.error('No label found', error);
+  }
+}

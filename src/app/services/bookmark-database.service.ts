@@ -1,0 +1,90 @@
+import { Injectable, inject } from '@angular/core';
+
+import { SQLITE, SqliteDatabase, SqlRow, SqlValue } from '../platform/sqlite.port';
+import { BookmarkRow } from './bookmark-row';
+import { LogService } from './log.service';
+
+const DATABASE_NAME = 'identyfav.db';
+const ENSURE_TABLE =
+  'CREATE TABLE IF NOT EXISTS identylisttable(rowid TEXT,searchterm TEXT,brandname TEXT,genaricname TEXT)';
+// The table declares its own `rowid` column, so SQLite orders by that text, not by the internal row number.
+const LIST_ROWS = 'SELECT * FROM identylisttable ORDER BY rowid DESC';
+const ADD_ROW = 'INSERT INTO identylisttable VALUES(?,?,?,?)';
+const REMOVE_ROWS = 'DELETE FROM identylisttable WHERE rowid=?';
+
+export type BookmarkListResult =
+  { kind: 'ok'; rows: BookmarkRow[] } | { kind: 'unopened'; error: unknown } | { kind: 'failed'; error: unknown };
+
+export type BookmarkChangeResult = { kind: 'ok' } | { kind: 'failed'; error: unknown };
+
+/**
+ * The bookmark database, and the only code that knows its file, table and statements. No operation
+ * throws: every outcome is a result, and every failure is written to the log.
+ */
+@Injectable({ providedIn: 'root' })
+export class BookmarkDatabaseService {
+  private readonly sqlite = inject(SQLITE);
+  private readonly log = inject(LogService);
+
+  /** Every bookmark, newest `rowid` first. The table is created on the way when it does not exist yet. */
+  async list(): Promise<BookmarkListResult> {
+    const database = await this.open();
+    if (database.kind === 'unopened') return database;
+    // The list is sent without waiting: the database runs it after the table statement either way.
+    database.value.execute(ENSURE_TABLE).catch((error: unknown) => this.log.error('Bookmark table not ensured', error));
+    try {
+      const rows = await database.value.query(LIST_ROWS);
+      return { kind: 'ok', rows: rows.map(bookmarkRow) };
+    } catch (error) {
+      this.log.error('Bookmarks not listed', error);
+      return { kind: 'failed', error };
+    }
+  }
+
+  /** Stores one bookmark; a field that is absent is stored as NULL. */
+  add(row: BookmarkRow): Promise<BookmarkChangeResult> {
+    const values = [row.rowid, row.searchterm, row.brandname, row.genaricname].map((value) => value ?? null);
+    return this.change('Bookmark not added', ADD_ROW, values);
+  }
+
+  /** Deletes every bookmark with this `rowid`. */
+  remove(rowid: string): Promise<BookmarkChangeResult> {
+    return this.change('Bookmark not removed', REMOVE_ROWS, [rowid]);
+  }
+
+  private async change(failure: string, sql: string, params: SqlValue[]): Promise<BookmarkChangeResult> {
+    const database = await this.open();
+    if (database.kind === 'unopened') return { kind: 'failed', error: database.error };
+    try {
+      await database.value.execute(sql, params);
+      return { kind: 'ok' };
+    } catch (error) {
+      this.log.error(failure, error);
+      return { kind: 'failed', error };
+    }
+  }
+
+  private async open(): Promise<{ kind: 'open'; value: SqliteDatabase } | { kind: 'unopened'; error: unknown }> {
+    try {
+      return { kind: 'open', value: await this.sqlite.open(DATABASE_NAME) };
+    } catch (error) {
+      this.log.error('Bookmark database not opened', error);
+      return { kind: 'unopened', error };
+    }
+  }
+}
+
+function bookmarkRow(row: SqlRow): BookmarkRow {
+  return {
+    rowid: textOrNull(row['rowid']),
+    searchterm: textOrNull(row['searchterm']),
+    brandname: textOrNull(row['brandname']),
+    genaricname: textOrNull(row['genaricname']),
+  };
+}
+
+/** A TEXT column holds text or NULL; a number that slipped in is read as its text. */
+function textOrNull(value: SqlValue | undefined): string | null {
+  if (value === null || value === undefined) return null;
+  return String(value);
+}

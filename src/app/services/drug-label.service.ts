@@ -1,0 +1,67 @@
+import { Injectable, inject } from '@angular/core';
+
+import { DrugLabel, LABEL_SECTIONS, LabelAnswer, OPENFDA_FIELDS } from './drug-label';
+import { JsonGetService } from './json-get.service';
+import { SETTINGS } from './settings.token';
+
+/** The openFDA drug label endpoint, searched by brand name. */
+@Injectable({ providedIn: 'root' })
+export class DrugLabelService {
+  private readonly json = inject(JsonGetService);
+  private readonly settings = inject(SETTINGS);
+
+  labelUrl(drugName: string): string {
+    const key = encodeURIComponent(this.settings.openFdaKey);
+    const search = encodeURIComponent(`openfda.brand_name:${drugName}`);
+    return `${this.settings.openFdaBase}/drug/label.json?api_key=${key}&search=${search}`;
+  }
+
+  /**
+   * The first label whose brand name matches. A search that matches nothing (HTTP 404 with an `error` body,
+   * or an answer without results) is `none`; any other failure is `failed`. Never throws.
+   */
+  async label(drugName: string): Promise<LabelAnswer> {
+    const answer = await this.json.get(this.labelUrl(drugName));
+    if (answer.kind === 'failed') {
+      return answer.status === 404 ? { kind: 'none', error: answer.error } : { kind: 'failed', error: answer.error };
+    }
+    return parseLabelBody(answer.body);
+  }
+}
+
+export function parseLabelBody(body: unknown): LabelAnswer {
+  const results = asRecord(body)?.['results'];
+  if (!Array.isArray(results)) return { kind: 'none', error: new Error('label answer without results') };
+  if (results.length === 0) return { kind: 'none', error: new Error('label answer with no results') };
+  const first = asRecord(results[0]);
+  if (!first) return { kind: 'failed', error: new Error('label result that is not a record') };
+  return { kind: 'found', label: readLabel(first) };
+}
+
+function readLabel(record: Record<string, unknown>): DrugLabel {
+  const openfdaRecord = asRecord(record['openfda']) ?? {};
+  const openfda: Partial<Record<(typeof OPENFDA_FIELDS)[number], string>> = {};
+  for (const field of OPENFDA_FIELDS) {
+    const text = joinTexts(openfdaRecord[field]);
+    if (text !== undefined) openfda[field] = text;
+  }
+  const sections: Partial<Record<(typeof LABEL_SECTIONS)[number], string>> = {};
+  for (const section of LABEL_SECTIONS) {
+    const text = joinTexts(record[section]);
+    if (text !== undefined) sections[section] = text;
+  }
+  const id = record['id'];
+  return { ...(typeof id === 'string' ? { id } : {}), openfda, sections };
+}
+
+/** A list of texts as one text, items joined by commas; undefined for anything else. */
+function joinTexts(value: unknown): string | undefined {
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) return undefined;
+  return value.join(',');
+}
+
+function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}

@@ -1,0 +1,85 @@
+import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
+
+import { HandoffStoreService } from './handoff-store.service';
+
+/** A store as the app makes it, on the same browser storage as every other instance in this test. */
+function freshStore(): HandoffStoreService {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [{ provide: Storage, useFactory: () => new Storage({ name: 'handoff-spec' }) }],
+  });
+  return TestBed.inject(HandoffStoreService);
+}
+
+describe('HandoffStoreService', () => {
+  let store: HandoffStoreService;
+
+  beforeEach(async () => {
+    store = freshStore();
+    await store.open();
+    await store.remove('pilldetailsdata');
+    await store.remove('pillsearchdata');
+  });
+
+  it('ends with the written value when a removal is issued without waiting right before the write', async () => {
+    void store.remove('pilldetailsdata');
+    await store.write('pilldetailsdata', [{ name: 'aspirin' }]);
+    expect(await store.read('pilldetailsdata')).toEqual([{ name: 'aspirin' }]);
+  });
+
+  it('keeps the order of issue even when the storage finishes a removal after a later write', async () => {
+    const map = new Map<string, unknown>();
+    const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    const slowRemoval = {
+      create: async () => slowRemoval,
+      set: async (key: string, value: unknown) => void map.set(key, value),
+      get: async (key: string) => map.get(key),
+      remove: async (key: string) => {
+        await later(20);
+        map.delete(key);
+      },
+    };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: slowRemoval }] });
+    const ordered = TestBed.inject(HandoffStoreService);
+    await ordered.open();
+
+    void ordered.remove('pilldetailsdata');
+    await ordered.write('pilldetailsdata', [{ name: 'aspirin' }]);
+    await later(30);
+    expect(await ordered.read('pilldetailsdata')).toEqual([{ name: 'aspirin' }]);
+  });
+
+  it('carries out operations in the order issued, none of them awaited', async () => {
+    const reads = [
+      store.read('pillsearchdata'),
+      (void store.write('pillsearchdata', { cancelled: false, text: 'one', format: 'QR_CODE' }),
+      store.read('pillsearchdata')),
+      (void store.remove('pillsearchdata'), store.read('pillsearchdata')),
+      (void store.write('pillsearchdata', [{ name: 'two' }]), store.read('pillsearchdata')),
+    ];
+    expect(await Promise.all(reads)).toEqual([
+      undefined,
+      { cancelled: false, text: 'one', format: 'QR_CODE' },
+      undefined,
+      [{ name: 'two' }],
+    ]);
+  });
+
+  it('gives back a record with its fields, leaves unset fields unset, and survives a new instance', async () => {
+    await store.write('pillsearchdata', [{ imprint: '', shape: 'ROUND', color: 'undefined', name: 'advil' }]);
+    await store.open();
+
+    const afterRestart = freshStore();
+    await afterRestart.open();
+    const value = (await afterRestart.read('pillsearchdata')) as { size?: string }[];
+    expect(value).toEqual([{ imprint: '', shape: 'ROUND', color: 'undefined', name: 'advil' }]);
+    expect('size' in value[0]).toBe(false);
+  });
+
+  it('reads an absent key as undefined and removes an absent key without error', async () => {
+    await expect(store.remove('pillinfo')).resolves.toBeUndefined();
+    expect(await store.read('pilldetailsdata')).toBeUndefined();
+  });
+});
