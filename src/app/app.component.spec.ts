@@ -9,6 +9,7 @@ import { SHARE_SHEET } from './platform/share-sheet.port';
 import { SPLASH_SCREEN } from './platform/splash-screen.port';
 import { STATUS_BAR } from './platform/status-bar.port';
 import { SYSTEM_BROWSER } from './platform/system-browser.port';
+import { LogService } from './services/log.service';
 
 describe('AppComponent', () => {
   const steps: string[] = [];
@@ -35,6 +36,7 @@ describe('AppComponent', () => {
         { provide: EMAIL_COMPOSER, useValue: email },
         { provide: SHARE_SHEET, useValue: share },
         { provide: SYSTEM_BROWSER, useValue: browser },
+        { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
       ],
     });
     vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation(async (commands) => {

@@ -5,6 +5,7 @@ import { Router } from '@angular/router';
 import { AlertController, MenuController, provideIonicAngular } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
+import { BARCODE_SCANNER, ScanOutcome } from '../platform/barcode-scanner.port';
 import { SYSTEM_BROWSER } from '../platform/system-browser.port';
 import { AdService } from '../services/ad.service';
 import { HandoffStoreService } from '../services/handoff-store.service';
@@ -40,6 +41,7 @@ describe('HomePage', () => {
   const log = { error: vi.fn(), info: vi.fn() };
   const browser = { open: vi.fn(async () => undefined) };
   const menu = { open: vi.fn(async () => true) };
+  const scanner = { scan: vi.fn(async (): Promise<ScanOutcome> => ({ kind: 'cancelled' })) };
 
   beforeEach(async () => {
     steps.length = 0;
@@ -55,6 +57,7 @@ describe('HomePage', () => {
         { provide: MenuController, useValue: menu },
         { provide: LogService, useValue: log },
         { provide: SYSTEM_BROWSER, useValue: browser },
+        { provide: BARCODE_SCANNER, useValue: scanner },
       ],
     });
     const router = TestBed.inject(Router);
@@ -221,5 +224,40 @@ describe('HomePage', () => {
     page.menuopen();
     expect(browser.open.mock.calls).toEqual([[environment.adFreeEditionLink], [environment.promotedAppLink]]);
     expect(menu.open).toHaveBeenCalled();
+  });
+
+  describe('scanning', () => {
+    it.each([
+      ['barcodescan', { kind: 'barcode', prompt: 'Place a barcode inside the scan area' }],
+      ['qrcode', { kind: 'qr', prompt: 'Place a QR code inside the scan area' }],
+    ] as const)('%s opens the scanner with its prompt', async (handler, request) => {
+      await page[handler]();
+      expect(scanner.scan).toHaveBeenCalledWith(request);
+    });
+
+    it('stores the whole scan result, then opens the scan result screen', async () => {
+      const result = { cancelled: false, text: '0123456789012', format: 'EAN_13', rawBytes: [1] };
+      scanner.scan.mockResolvedValueOnce({ kind: 'scanned', result });
+      await page.barcodescan();
+      expect(steps.slice(2)).toEqual([`write pillsearchdata ${JSON.stringify(result)}`, 'navigate barcode']);
+    });
+
+    it.each([
+      ['a cancelled scan', { kind: 'cancelled' }],
+      ['a result marked cancelled', { kind: 'scanned', result: { cancelled: true, text: '', format: '' } }],
+    ] as const)('does nothing after %s', async (_case, outcome) => {
+      scanner.scan.mockResolvedValueOnce(outcome as ScanOutcome);
+      await page.qrcode();
+      expect(steps.slice(2)).toEqual([]);
+      expect(log.error).not.toHaveBeenCalled();
+    });
+
+    it('logs a scanner failure with the word "Error" and shows nothing', async () => {
+      scanner.scan.mockResolvedValueOnce({ kind: 'failed', error: new Error('Permission denied') });
+      await page.qrcode();
+      expect(log.error).toHaveBeenCalledWith('Error', expect.any(Error));
+      expect(steps.slice(2)).toEqual([]);
+      expect(alerts.create).not.toHaveBeenCalled();
+    });
   });
 });
