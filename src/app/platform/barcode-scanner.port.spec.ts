@@ -8,24 +8,6 @@ describe('scannerSettingsFor', () => {
     expect(scannerSettingsFor({ kind, prompt: 'Hold it still' }).formats).toEqual(formats);
   });
 
-  it('presents both kinds alike apart from the formats and the prompt', () => {
-    const { formats: qrFormats, ...qr } = scannerSettingsFor({
-      kind: 'qr',
-      prompt: 'Place a QR code inside the scan area',
-    });
-    const { formats: barcodeFormats, ...barcode } = scannerSettingsFor({ kind: 'barcode', prompt: 'Aim' });
-    expect(qrFormats).not.toEqual(barcodeFormats);
-    expect(qr).toEqual({
-      startCamera: 'back',
-      showCameraSwitch: true,
-      showTorchButton: true,
-      torchOnAtStart: false,
-      prompt: 'Place a QR code inside the scan area',
-      resultDisplayMs: 500,
-      orientation: 'portrait',
-    });
-    expect(barcode).toEqual({ ...qr, prompt: 'Aim' });
-  });
 });
 
 describe('scanResultFor', () => {

@@ -8,7 +8,7 @@ export interface ScannerDependencies {
   createDetector(formats: ScannerSettings['formats']): Promise<FrameDetector>;
 }
 
-/** The longest wait for the next camera picture before decoding again, for browsers that cannot say when one arrives. */
+/** The longest wait for the next camera picture before decoding again, for browsers that cannot report one. */
 const FRAME_WAIT_LIMIT_MS = 100;
 
 /**
