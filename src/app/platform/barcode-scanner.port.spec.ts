@@ -7,7 +7,6 @@ describe('scannerSettingsFor', () => {
   ] as const)('reads only the formats of a %s scan', (kind, formats) => {
     expect(scannerSettingsFor({ kind, prompt: 'Hold it still' }).formats).toEqual(formats);
   });
-
 });
 
 describe('scanResultFor', () => {

@@ -82,7 +82,8 @@ describe('the web scanner', () => {
     expect(result?.hidden).toBe(false);
     expect(result?.textContent).toBe('036000291452');
     expect(camera.track.stop).not.toHaveBeenCalled();
-    button('Cancel').click();
+    // Too late to cancel: the code is read.
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
 
     await vi.advanceTimersByTimeAsync(1);
     expect(overlay()).toBeNull();
