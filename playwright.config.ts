@@ -1,14 +1,10 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 
-/** Debian's Chromium, or the one named by CHROME_BIN: the tests never download a browser of their own. */
-function chromiumPath(): string {
-  if (process.env['CHROME_BIN']) return process.env['CHROME_BIN'];
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
+import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium-path';
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/global-setup.ts',
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,
@@ -19,7 +15,7 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: CHROMIUM_ARGS,
     },
     trace: 'off',
   },

@@ -4,6 +4,7 @@
 //
 //   node e2e/support/fake-camera.mjs OUT.y4m --qr "text to encode"
 //   node e2e/support/fake-camera.mjs OUT.y4m --png picture.png
+//   node e2e/support/fake-camera.mjs OUT.y4m --blank
 import { writeFileSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import pngjs from 'pngjs';
@@ -98,6 +99,11 @@ export function writeQrCameraFile(path, text) {
   return writeCameraFile(path, qrPicture(text));
 }
 
+/** Writes a camera file that shows an empty white picture, in which nothing decodes; returns the path. */
+export function writeBlankCameraFile(path) {
+  return writeCameraFile(path, greyPicture(FRAME_WIDTH, FRAME_HEIGHT));
+}
+
 /** Writes a camera file that shows the picture of a PNG file; returns the path. */
 export function writePngCameraFile(path, pngPath) {
   return writeCameraFile(path, pngPicture(pngPath));
@@ -105,9 +111,11 @@ export function writePngCameraFile(path, pngPath) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const [path, mode, source] = process.argv.slice(2);
-  if (!path || !source || (mode !== '--qr' && mode !== '--png')) {
-    console.error('usage: fake-camera.mjs OUT.y4m --qr TEXT | --png PICTURE.png');
+  if (mode === '--blank' && path) console.log(writeBlankCameraFile(path));
+  else if (path && source && (mode === '--qr' || mode === '--png')) {
+    console.log(mode === '--qr' ? writeQrCameraFile(path, source) : writePngCameraFile(path, source));
+  } else {
+    console.error('usage: fake-camera.mjs OUT.y4m --qr TEXT | --png PICTURE.png | --blank');
     process.exit(2);
   }
-  console.log(mode === '--qr' ? writeQrCameraFile(path, source) : writePngCameraFile(path, source));
 }

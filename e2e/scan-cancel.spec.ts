@@ -1,0 +1,38 @@
+import { withFakeCamera } from './chromium-path';
+import { BLANK_CAMERA_FILE } from './camera-files';
+import { openDetailsFromSuggestion, openHome } from './app-actions';
+import { expect, test } from './fixtures';
+import { storedScan, tapTile } from './scanner-actions';
+
+test.use({ launchOptions: withFakeCamera(BLANK_CAMERA_FILE) });
+
+test.describe('leaving the scanner', () => {
+  test('cancelling leaves the earlier scan in the store and the home screen showing', async ({ page }) => {
+    await openHome(page);
+    // A hand-off through the app first, so that the store exists before the test puts an earlier scan in it.
+    await openDetailsFromSuggestion(page, 'corval', 'Corvalena');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    const earlier = { cancelled: false, text: 'earlier scan', format: 'EAN_13' };
+    await page.evaluate(
+      (value) =>
+        new Promise((resolve) => {
+          const open = indexedDB.open('_ionicstorage');
+          open.onsuccess = () => {
+            const transaction = open.result.transaction('_ionickv', 'readwrite');
+            transaction.objectStore('_ionickv').put(value, 'pillsearchdata');
+            transaction.oncomplete = () => resolve(undefined);
+          };
+        }),
+      earlier,
+    );
+    await tapTile(page, 'Search By Barcode');
+    await expect(page.locator('.web-scanner-prompt')).toHaveText('Place a barcode inside the scan area');
+    await expect(page.getByRole('button', { name: 'Torch' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Switch camera' })).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('.web-scanner')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await storedScan(page)).toEqual(earlier);
+  });
+});
