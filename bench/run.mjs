@@ -19,10 +19,10 @@ const base = `http://localhost:${port}`;
 const THROTTLE = 4;
 const LABEL_DELAY_MS = 800;
 
-function summary(values) {
+function summary(values, digits = 0) {
   const sorted = [...values].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];
-  const f = (v) => v.toFixed(0);
+  const f = (v) => v.toFixed(digits);
   return `median ${f(median)} ms (min ${f(sorted[0])}, max ${f(sorted.at(-1))}, ${values.length} runs)`;
 }
 
@@ -51,7 +51,9 @@ async function measureStart(browser) {
     requestAnimationFrame(check);
   });
   await page.goto(base + '/');
-  await page.waitForFunction(() => window.__fieldReady !== undefined);
+  await page.waitForFunction(
+    () => window.__fieldReady !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
+  );
   const [fcp, fieldReady] = await page.evaluate(() => [
     performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     window.__fieldReady,
@@ -122,8 +124,10 @@ async function measureBookmarks(browser, databaseBytes) {
   return listed - started;
 }
 
-const build = spawnSync('node', ['scripts/build-production.mjs', '--standin'], { cwd: root, stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (process.env.BENCH_SKIP_BUILD !== '1') {
+  const build = spawnSync('node', ['scripts/build-production.mjs', '--standin'], { cwd: root, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 
 const standin = await startStandin({ quiet: true });
 const server = await serveBuild(port);
@@ -137,7 +141,7 @@ try {
   const databaseBytes = await bookmarkDatabase(1000);
   const bookmarks = [];
   for (let i = 0; i < runs; i++) bookmarks.push(await measureBookmarks(browser, databaseBytes));
-  const decoder = await measureDecoder(browser, base);
+  const decoder = await measureDecoder(chromiumPath(), base);
 
   console.log(
     `\nInitial JavaScript: ${(size.raw / 1024).toFixed(1)} kB raw, ${(size.gzip / 1024).toFixed(1)} kB gzip (${size.files} files)`,
@@ -148,7 +152,9 @@ try {
   console.log(`  suggestion tap to label shown, beyond the ${LABEL_DELAY_MS} ms pause: ${summary(details)}`);
   console.log(`  "Favorites Pills" tap to 1,000 bookmarks listed: ${summary(bookmarks)}`);
   console.log(`Barcode decoder, per camera frame (no throttling):`);
-  for (const [name, values] of Object.entries(decoder)) console.log(`  ${name}: ${summary(values)}`);
+  for (const [formats, { cold, warm }] of Object.entries(decoder)) {
+    console.log(`  ${formats}: first frame ${cold?.toFixed(1)} ms, then ${summary(warm, 1).replace(' runs', ' frames')}`);
+  }
 } finally {
   await browser.close();
   server.close();

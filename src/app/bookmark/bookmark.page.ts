@@ -3,19 +3,13 @@ import { Router } from '@angular/router';
 import {
   AlertController,
   IonBackButton,
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
   IonTitle,
   IonToolbar,
   ViewWillEnter,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { bookmark, trashOutline } from 'ionicons/icons';
 
 import { BookmarkDatabaseService } from '../services/bookmark-database.service';
 import { BookmarkRow } from '../services/bookmark-row';
@@ -29,18 +23,7 @@ import { capitalizeWords } from './capitalize-words';
   templateUrl: './bookmark.page.html',
   styleUrl: './bookmark.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonButton,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
 export class BookmarkPage implements ViewWillEnter {
   private readonly bookmarks = inject(BookmarkDatabaseService);
@@ -52,10 +35,6 @@ export class BookmarkPage implements ViewWillEnter {
   readonly emptyShown = signal(false);
 
   protected readonly capitalizeWords = capitalizeWords;
-
-  constructor() {
-    addIcons({ bookmark, trashOutline });
-  }
 
   ionViewWillEnter(): void {
     void this.getfevData();

@@ -2,6 +2,9 @@ import { ScanOutcome, scanResultFor, ScannerSettings } from '../barcode-scanner.
 import { SCANNER_STYLES } from './scanner-styles';
 import { createZxingDetector, FrameDetector } from './zxing-detector';
 
+/** The name of the User Timing entry that each detection on a camera frame leaves. */
+export const DETECT_MEASURE = 'barcode-detect';
+
 /** What a scan session uses of the browser and the decoder; tests hand in fakes. */
 export interface ScannerDependencies {
   mediaDevices: Pick<MediaDevices, 'getUserMedia' | 'enumerateDevices'> | undefined;
@@ -176,7 +179,10 @@ class ScannerSession {
   private async decodeLoop(detector: FrameDetector): Promise<void> {
     while (!this.finished) {
       // A picture that cannot be read yet (no frame while the camera switches) is skipped.
+      const started = performance.now();
       const codes = this.switching ? [] : await detector.detect(this.video).catch(() => []);
+      // A User Timing entry per decoded frame, for the performance benchmark and the browser's profiler.
+      performance.measure?.(DETECT_MEASURE, { start: started });
       if (this.finished) return;
       if (codes[0]) {
         this.showResult(codes[0].rawValue, codes[0].format);
