@@ -18,7 +18,11 @@ export async function measureDecoder(executablePath, base) {
   const camera = writeBlankCameraFile(join(dir, 'blank-camera.y4m'));
   const browser = await chromium.launch({
     executablePath,
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${camera}`],
+    args: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${camera}`,
+    ],
   });
   const figures = {};
   try {
@@ -32,7 +36,9 @@ export async function measureDecoder(executablePath, base) {
       await page.getByRole('button', { name: tile }).click();
       await page.locator('.web-scanner video').waitFor();
       await page.waitForTimeout(SCAN_MS);
-      const durations = await page.evaluate(() => performance.getEntriesByName('barcode-detect').map((e) => e.duration));
+      const durations = await page.evaluate(() =>
+        performance.getEntriesByName('barcode-detect').map((e) => e.duration),
+      );
       figures[formats] = { cold: durations[0], warm: durations.slice(1) };
       await page.close();
     }

@@ -153,7 +153,9 @@ try {
   console.log(`  "Favorites Pills" tap to 1,000 bookmarks listed: ${summary(bookmarks)}`);
   console.log(`Barcode decoder, per camera frame (no throttling):`);
   for (const [formats, { cold, warm }] of Object.entries(decoder)) {
-    console.log(`  ${formats}: first frame ${cold?.toFixed(1)} ms, then ${summary(warm, 1).replace(' runs', ' frames')}`);
+    console.log(
+      `  ${formats}: first frame ${cold?.toFixed(1)} ms, then ${summary(warm, 1).replace(' runs', ' frames')}`,
+    );
   }
 } finally {
   await browser.close();
