@@ -16,6 +16,13 @@ export async function openHome(page: Page): Promise<void> {
   await expect(page.locator('.web-ad-banner')).toBeVisible();
 }
 
+/** Taps a home screen tile, scrolling it into view first. */
+export async function tapTile(page: Page, label: string): Promise<void> {
+  const tile = page.getByRole('button', { name: label });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+}
+
 /** Types a name into the drug-name field key by key, as a person would. */
 export async function typeDrugName(page: Page, text: string): Promise<void> {
   await drugField(page).click();

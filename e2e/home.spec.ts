@@ -1,5 +1,6 @@
 import { drugField, openHome, suggestionRows, typeDrugName } from './app-actions';
 import { expect, test } from './fixtures';
+import { readHandoff } from './handoff-storage';
 
 test.describe('home screen', () => {
   test('shows the logo, the menu button, its sections in order, the tiles and the banner bar', async ({ page }) => {
@@ -75,17 +76,7 @@ test.describe('home screen', () => {
       .filter({ hasText: /^\s*Aspirin Low Dose\s*$/ })
       .click();
     await expect(page).toHaveURL(/\/pilldetails\/homepage$/);
-    const stored = await page.evaluate(
-      () =>
-        new Promise((resolve, reject) => {
-          const open = indexedDB.open('_ionicstorage');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const get = open.result.transaction('_ionickv').objectStore('_ionickv').get('pilldetailsdata');
-            get.onsuccess = () => resolve(get.result);
-          };
-        }),
-    );
+    const stored = await readHandoff(page, 'pilldetailsdata');
     expect(stored).toEqual([{ name: 'aspirin-low-dose' }]);
   });
 

@@ -1,8 +1,8 @@
 import { withFakeCamera } from './chromium-path';
 import { BLANK_CAMERA_FILE } from './camera-files';
-import { openDetailsFromSuggestion, openHome } from './app-actions';
+import { openDetailsFromSuggestion, openHome, tapTile } from './app-actions';
 import { expect, test } from './fixtures';
-import { storedScan, tapTile } from './scanner-actions';
+import { readHandoff, writeHandoff } from './handoff-storage';
 
 test.use({ launchOptions: withFakeCamera(BLANK_CAMERA_FILE) });
 
@@ -14,18 +14,7 @@ test.describe('leaving the scanner', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     const earlier = { cancelled: false, text: 'earlier scan', format: 'EAN_13' };
-    await page.evaluate(
-      (value) =>
-        new Promise((resolve) => {
-          const open = indexedDB.open('_ionicstorage');
-          open.onsuccess = () => {
-            const transaction = open.result.transaction('_ionickv', 'readwrite');
-            transaction.objectStore('_ionickv').put(value, 'pillsearchdata');
-            transaction.oncomplete = () => resolve(undefined);
-          };
-        }),
-      earlier,
-    );
+    await writeHandoff(page, 'pillsearchdata', earlier);
     await tapTile(page, 'Search By Barcode');
     await expect(page.locator('.web-scanner-prompt')).toHaveText('Place a barcode inside the scan area');
     await expect(page.getByRole('button', { name: 'Torch' })).toBeVisible();
@@ -33,6 +22,6 @@ test.describe('leaving the scanner', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('.web-scanner')).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
-    expect(await storedScan(page)).toEqual(earlier);
+    expect(await readHandoff(page, 'pillsearchdata')).toEqual(earlier);
   });
 });

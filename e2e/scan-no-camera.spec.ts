@@ -1,7 +1,6 @@
 import { withFakeCamera } from './chromium-path';
-import { openHome } from './app-actions';
+import { openHome, tapTile } from './app-actions';
 import { expect, test } from './fixtures';
-import { tapTile } from './scanner-actions';
 
 test.use({ launchOptions: withFakeCamera('/nonexistent/camera.y4m') });
 

@@ -1,8 +1,8 @@
 import { withFakeCamera } from './chromium-path';
 import { QR_CAMERA_FILE, QR_TEXT } from './camera-files';
-import { closeInterstitialIfShown, openHome } from './app-actions';
+import { closeInterstitialIfShown, openHome, tapTile } from './app-actions';
 import { expect, recorded, test } from './fixtures';
-import { storedScan, tapTile } from './scanner-actions';
+import { readHandoff } from './handoff-storage';
 
 test.use({ launchOptions: withFakeCamera(QR_CAMERA_FILE) });
 
@@ -25,7 +25,7 @@ test.describe('scanning a QR code', () => {
     await expect(page.locator('.web-scanner-result')).toContainText(QR_TEXT);
     await expect(page).toHaveURL(/\/barcode$/, { timeout: 5_000 });
     await expect(page.locator('.web-scanner')).toHaveCount(0);
-    expect(await storedScan(page)).toEqual({ cancelled: false, text: QR_TEXT, format: 'QR_CODE' });
+    expect(await readHandoff(page, 'pillsearchdata')).toEqual({ cancelled: false, text: QR_TEXT, format: 'QR_CODE' });
 
     const screen = page.locator('app-barcode');
     await expect(screen.locator('.scanned-text')).toHaveText(QR_TEXT);

@@ -74,7 +74,18 @@ export class PilldetailsPage implements OnInit {
     return record ? tabsFor(record) : [];
   });
   protected readonly title = computed(() => titleCase(this.record()?.name ?? ''));
-  protected readonly brandLine = computed(() => titleCase(this.record()?.brand_name ?? ''));
+  /** The lines above the tabs, each only when the label has its field; the brand in title case. */
+  protected readonly summaryLines = computed(() => {
+    const record = this.record();
+    if (!record) return [];
+    const lines: [string, string | undefined][] = [
+      ['Brand:', record.brand_name === undefined ? undefined : titleCase(record.brand_name)],
+      ['Generic:', record.generic_name],
+      ['Manufacturer:', record.manufacturer],
+      ['Type:', record.type],
+    ];
+    return lines.filter((line): line is [string, string] => line[1] !== undefined);
+  });
   protected readonly openTab = computed(() => this.tabs().find((tab) => tab.number === this.selectedItem()));
 
   constructor() {
