@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController, AlertOptions, provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import type { AlertOptions } from '@ionic/angular';
 
 import { BookmarkDatabaseService } from '../services/bookmark-database.service';
 import { BookmarkRow } from '../services/bookmark-row';

@@ -2,7 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, MenuController, provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../../environments/environment';
 import { BARCODE_SCANNER, ScanOutcome } from '../platform/barcode-scanner.port';

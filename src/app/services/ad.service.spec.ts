@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { environment } from '../../environments/environment';
 import { ADS_SDK, AdsSdkPort } from '../platform/ads-sdk.port';

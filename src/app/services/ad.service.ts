@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { ADS_SDK } from '../platform/ads-sdk.port';
 import { LogService } from './log.service';

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
-import { IonButton, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 
