@@ -1,43 +1,69 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, RouterOutlet } from '@angular/router';
+import { Route, Router, RouterOutlet } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppRoutingModule } from './app-routing.module';
+import { BarcodePage } from './barcode/barcode.page';
+import { BookmarkPage } from './bookmark/bookmark.page';
 import { DisclimerPage } from './disclimer/disclimer.page';
 import { HomePage } from './home/home.page';
+import { PilldetailsPage } from './pilldetails/pilldetails.page';
+import { HandoffStoreService } from './services/handoff-store.service';
 
 @Component({ selector: 'app-stub', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubPage {}
 
+async function pageOf(route: Route | undefined): Promise<unknown> {
+  return route?.component ?? (await (route?.loadComponent as (() => Promise<Type<unknown>>) | undefined)?.());
+}
+
 describe('AppRoutingModule', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [AppRoutingModule, RouterOutlet] });
+    TestBed.configureTestingModule({
+      imports: [AppRoutingModule, RouterOutlet],
+      providers: [
+        provideIonicAngular(),
+        // The screens start their work when created; here they only need to be created.
+        {
+          provide: HandoffStoreService,
+          useValue: { open: () => new Promise(() => undefined), read: () => new Promise(() => undefined) },
+        },
+      ],
+    });
   });
 
   it.each([
-    ['/home', HomePage],
-    ['/', HomePage],
-    ['/disclimer', DisclimerPage],
-  ])('%s shows %o', async (url, page) => {
-    const router = TestBed.inject(Router);
-    const route = router.config.find((r) => url.slice(1) === r.path);
-    expect(route).toBeDefined();
-    const target = route?.redirectTo ? router.config.find((r) => r.path === route.redirectTo) : route;
-    expect(await (target?.loadComponent as () => Promise<unknown>)()).toBe(page);
+    ['home', HomePage],
+    ['pilldetails/:pagename', PilldetailsPage],
+    ['bookmark', BookmarkPage],
+    ['barcode', BarcodePage],
+    ['disclimer', DisclimerPage],
+  ])('%s leads to %o', async (path, page) => {
+    const route = TestBed.inject(Router).config.find((r) => r.path === path);
+    expect(await pageOf(route)).toBe(page);
   });
 
-  it('leaves the current screen when a navigation finds no route, without an error', async () => {
+  it('leads the empty path, and only the whole empty path, to home', () => {
+    const empty = TestBed.inject(Router).config.find((r) => r.path === '');
+    expect(empty).toMatchObject({ redirectTo: 'home', pathMatch: 'full' });
+  });
+
+  it('hands the route parameter to the details screen as its input', async () => {
+    const harness = await RouterTestingHarness.create();
+    const details = await harness.navigateByUrl('/pilldetails/bookmark', PilldetailsPage);
+    expect(details.pagename()).toBe('bookmark');
+  });
+
+  it('has no catch-all, and leaves the current screen when a navigation finds no route', async () => {
     const router = TestBed.inject(Router);
+    expect(router.config.map((route) => route.path)).not.toContain('**');
     router.resetConfig([{ path: 'here', component: StubPage }, ...router.config]);
-    const harness = await RouterTestingHarness.create('/here');
+    await RouterTestingHarness.create('/here');
     expect(await router.navigate(['no-such-screen'])).toBe(false);
+    expect(await router.navigate(['pilldetails', 'homepage', 'otherpage'])).toBe(false);
     expect(router.url).toBe('/here');
-    expect(harness.routeNativeElement).toBeTruthy();
-  });
-
-  it('has no catch-all route', () => {
-    expect(TestBed.inject(Router).config.map((route) => route.path)).not.toContain('**');
   });
 
   it('starts on the home screen when the first address matches no route', async () => {

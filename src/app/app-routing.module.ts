@@ -2,9 +2,14 @@ import { NgModule, inject } from '@angular/core';
 import { NavigationError, PreloadAllModules, Router, RouterModule, Routes } from '@angular/router';
 import { filter, take } from 'rxjs';
 
-/** Every screen of the app by path. There is no catch-all: a path that matches no row fails and the screen stays. */
+import { HomePage } from './home/home.page';
+
+/**
+ * Every screen of the app by path. There is no catch-all: a path that matches no row fails and the screen stays.
+ * The home screen, always the first, comes with the first download; every other screen loads on its own.
+ */
 export const routes: Routes = [
-  { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+  { path: 'home', component: HomePage },
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   {
     path: 'pilldetails/:pagename',
