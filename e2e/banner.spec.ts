@@ -8,6 +8,7 @@ test('the banner stays at the bottom over every screen, clear of the screen cont
     ['/disclimer', 'app-disclimer'],
     ['/bookmark', 'app-bookmark'],
     ['/barcode', 'app-barcode'],
+    ['/pilldetails/homepage', 'app-pilldetails'],
   ];
   for (const [path, selector] of screens) {
     await page.evaluate((url) => history.pushState({}, '', url), path);

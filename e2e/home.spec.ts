@@ -1,4 +1,4 @@
-import { drugField, openHome, suggestionRows, typeDrugName } from './app-actions';
+import { drugField, openDetailsFromSuggestion, openHome, suggestionRows, typeDrugName } from './app-actions';
 import { expect, test } from './fixtures';
 import { readHandoff } from './handoff-storage';
 
@@ -109,4 +109,13 @@ test.describe('home screen', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(drugField(page)).toBeVisible();
   });
+});
+
+test('the hand-off store keeps its value across a reload', async ({ page }) => {
+  await openHome(page);
+  await openDetailsFromSuggestion(page, 'breath', 'Breathora');
+  await page.reload();
+  await expect(page).toHaveURL(/\/pilldetails\/homepage$/);
+  await expect(page.locator('app-pilldetails ion-title')).toHaveText('Breathora', { timeout: 8_000 });
+  expect(await readHandoff(page, 'pilldetailsdata')).toEqual([{ name: 'breathora' }]);
 });

@@ -18,7 +18,10 @@ describe('AppComponent', () => {
   const platform = { ready: () => new Promise<string>((resolve) => (resolveReady = () => resolve('dom'))) };
   const statusBar = { setBackgroundColor: vi.fn(async (color: string) => void steps.push(`status bar ${color}`)) };
   const splash = { hide: vi.fn(async () => void steps.push('splash hidden')) };
-  const menu = { close: vi.fn(async () => void steps.push('menu closed')) };
+  const menu = {
+    close: vi.fn(async () => (steps.push('menu closed'), true)),
+    isAnimating: vi.fn(async () => false),
+  };
   const email = { open: vi.fn(async () => undefined) };
   const share = { shareText: vi.fn(async () => undefined) };
   const browser = { open: vi.fn(async () => undefined) };
@@ -69,6 +72,14 @@ describe('AppComponent', () => {
   it('closes the menu and then opens the disclaimer', async () => {
     await app.disclamer();
     expect(steps).toEqual(['menu closed', 'navigate disclimer']);
+  });
+
+  it('closes a menu that is still sliding open once it comes to rest', async () => {
+    menu.close.mockResolvedValueOnce(false);
+    menu.isAnimating.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    await app.disclamer();
+    expect(menu.close).toHaveBeenCalledTimes(2);
+    expect(steps.at(-1)).toBe('navigate disclimer');
   });
 
   it('shares one line: the sentence, one space, the store link; the menu stays open', () => {

@@ -15,6 +15,9 @@ import { LogService } from './services/log.service';
 import { SETTINGS } from './services/settings.token';
 
 export const STATUS_BAR_COLOR = '#d40009';
+const MENU_SETTLE_CHECKS = 20;
+const MENU_SETTLE_CHECK_MS = 50;
+
 export const SHARE_SENTENCE = 'Download this app absolutely free of cost from the following link:';
 
 /** The root of the app: start-up and the side menu. It keeps no state of its own. */
@@ -64,7 +67,7 @@ export class AppComponent {
   }
 
   homeclick(): void {
-    void this.menu.close();
+    void this.closeMenu();
   }
 
   feedback(): void {
@@ -73,7 +76,7 @@ export class AppComponent {
   }
 
   async disclamer(): Promise<void> {
-    await this.menu.close();
+    await this.closeMenu();
     await this.router.navigate(['disclimer']);
   }
 
@@ -92,6 +95,15 @@ export class AppComponent {
 
   moreapps(): void {
     this.openOutside(this.settings.developerPageLink);
+  }
+
+  /** Closes the menu, also when it is still sliding open: it ignores a close until it comes to rest. */
+  private async closeMenu(): Promise<void> {
+    if (await this.menu.close()) return;
+    for (let wait = 0; wait < MENU_SETTLE_CHECKS && (await this.menu.isAnimating()); wait++) {
+      await new Promise((resolve) => setTimeout(resolve, MENU_SETTLE_CHECK_MS));
+    }
+    await this.menu.close();
   }
 
   private openOutside(url: string): void {

@@ -254,6 +254,18 @@ describe('HomePage', () => {
       expect(log.error).not.toHaveBeenCalled();
     });
 
+    it('opens one scanner for two quick taps', async () => {
+      let finish!: (outcome: ScanOutcome) => void;
+      scanner.scan.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+      const first = page.qrcode();
+      await page.barcodescan();
+      finish({ kind: 'cancelled' });
+      await first;
+      expect(scanner.scan).toHaveBeenCalledTimes(1);
+      await page.barcodescan();
+      expect(scanner.scan).toHaveBeenCalledTimes(2);
+    });
+
     it('logs a scanner failure with the word "Error" and shows nothing', async () => {
       scanner.scan.mockResolvedValueOnce({ kind: 'failed', error: new Error('Permission denied') });
       await page.qrcode();

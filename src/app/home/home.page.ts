@@ -51,6 +51,7 @@ export class HomePage {
   readonly clearShown = signal(false);
   readonly listShown = signal(false);
   insertpillserchvalue: HomepageChoice = [];
+  private scannerOpen = false;
 
   protected readonly suggestionRows = computed<SuggestionRow[] | undefined>(() =>
     this.sugestivedata()?.map((row) => ({ label: row.displayname, value: row.slugname })),
@@ -237,7 +238,10 @@ export class HomePage {
 
   /** A scan that the user did not cancel is handed to the scan result screen. */
   private async scan(request: ScanRequest): Promise<void> {
-    const outcome = await this.scanner.scan(request);
+    // A second tap while the scanner is up opens no second scanner.
+    if (this.scannerOpen) return;
+    this.scannerOpen = true;
+    const outcome = await this.scanner.scan(request).finally(() => (this.scannerOpen = false));
     if (outcome.kind === 'failed') {
       this.log.error('Error', outcome.error);
       return;
