@@ -49,7 +49,7 @@ function bound(params: readonly SqlValue[] = []): SqlValue[] {
   return [...params];
 }
 
-const row = (rowid: string, brandname: string | null = 'Brand'): BookmarkRow => ({
+const row = (rowid: string | null, brandname: string | null = 'Brand'): BookmarkRow => ({
   rowid,
   searchterm: 'term',
   brandname,
@@ -107,6 +107,15 @@ describe('BookmarkDatabaseService', () => {
       for (const rowid of ['7', '7', '8']) await service.add(row(rowid));
       expect(await service.remove('7')).toEqual({ kind: 'ok' });
       expect(await service.list()).toEqual({ kind: 'ok', rows: [row('8')] });
+    });
+
+    it('removes a bookmark saved without product codes, which the list shows with an empty id', async () => {
+      await service.list();
+      await service.add(row(null));
+      await service.add(row(''));
+      await service.add(row('9'));
+      expect(await service.remove('')).toEqual({ kind: 'ok' });
+      expect(await service.list()).toEqual({ kind: 'ok', rows: [row('9')] });
     });
 
     it('stores absent fields as NULL and a joined brand name as it is', async () => {

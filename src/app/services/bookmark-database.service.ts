@@ -11,6 +11,8 @@ const ENSURE_TABLE =
 const LIST_ROWS = 'SELECT * FROM identylisttable ORDER BY rowid DESC';
 const ADD_ROW = 'INSERT INTO identylisttable VALUES(?,?,?,?)';
 const REMOVE_ROWS = 'DELETE FROM identylisttable WHERE rowid=?';
+// `rowid=?` never matches NULL: a bookmark saved from a label without product codes needs its own statement.
+const REMOVE_ROWS_WITHOUT_CODES = 'DELETE FROM identylisttable WHERE rowid IS NULL';
 
 export type BookmarkListResult =
   { kind: 'ok'; rows: BookmarkRow[] } | { kind: 'unopened'; error: unknown } | { kind: 'failed'; error: unknown };
@@ -47,9 +49,14 @@ export class BookmarkDatabaseService {
     return this.change('Bookmark not added', ADD_ROW, values);
   }
 
-  /** Deletes every bookmark with this `rowid`. */
-  remove(rowid: string): Promise<BookmarkChangeResult> {
-    return this.change('Bookmark not removed', REMOVE_ROWS, [rowid]);
+  /**
+   * Deletes every bookmark with this `rowid`. The empty text stands for "no product codes", which the table holds
+   * as NULL or as an empty text: both go.
+   */
+  async remove(rowid: string): Promise<BookmarkChangeResult> {
+    const removed = await this.change('Bookmark not removed', REMOVE_ROWS, [rowid]);
+    if (removed.kind === 'failed' || rowid !== '') return removed;
+    return this.change('Bookmark not removed', REMOVE_ROWS_WITHOUT_CODES, []);
   }
 
   private async change(failure: string, sql: string, params: SqlValue[]): Promise<BookmarkChangeResult> {
