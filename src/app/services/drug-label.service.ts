@@ -4,6 +4,9 @@ import { DrugLabel, LABEL_SECTIONS, LabelAnswer, OPENFDA_FIELDS } from './drug-l
 import { JsonGetService } from './json-get.service';
 import { SETTINGS } from './settings.token';
 
+/** The query key that carries the openFDA key; its value is a setting and never logged. */
+const KEY_QUERY = 'api_key';
+
 /** The openFDA drug label endpoint, searched by brand name. */
 @Injectable({ providedIn: 'root' })
 export class DrugLabelService {
@@ -13,7 +16,7 @@ export class DrugLabelService {
   labelUrl(drugName: string): string {
     const key = encodeURIComponent(this.settings.openFdaKey);
     const search = encodeURIComponent(`openfda.brand_name:${drugName}`);
-    return `${this.settings.openFdaBase}/drug/label.json?api_key=${key}&search=${search}`;
+    return `${this.settings.openFdaBase}/drug/label.json?${KEY_QUERY}=${key}&search=${search}`;
   }
 
   /**
