@@ -62,6 +62,35 @@ async function measureStart(browser) {
   return { fcp, fieldReady };
 }
 
+/**
+ * Measured inside the page: from the click on the first element matching `target` until `done()` holds, checked on
+ * every animation frame, so that the test driver's own latency is not counted.
+ */
+async function timeInPage(page, target, done, click) {
+  await page.evaluate(
+    ([selector, condition]) => {
+      const marks = (window.__benchMarks = {});
+      const isDone = new Function(`return (${condition})`);
+      document.addEventListener(
+        'click',
+        (event) => {
+          if (!marks.clicked && event.target.closest(selector)) marks.clicked = performance.now();
+        },
+        { capture: true },
+      );
+      const watch = () => {
+        if (marks.clicked && isDone()) marks.done = performance.now();
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    },
+    [target, done],
+  );
+  await click();
+  await page.waitForFunction(() => window.__benchMarks.done !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => window.__benchMarks.done - window.__benchMarks.clicked);
+}
+
 /** From the tap on a suggestion to the label on screen, less the pause the details screen keeps on purpose. */
 async function measureDetails(browser) {
   const { context, page } = await throttledPage(browser);
@@ -70,12 +99,14 @@ async function measureDetails(browser) {
   await field.pressSequentially('corval');
   const row = page.locator('app-home .suggestion-list ion-item', { hasText: 'Corvalena' });
   await row.waitFor();
-  const started = await page.evaluate(() => performance.now());
-  await row.click();
-  await page.locator('app-pilldetails .summary').waitFor();
-  const shown = await page.evaluate(() => performance.now());
+  const elapsed = await timeInPage(
+    page,
+    '.suggestion-list ion-item',
+    "document.querySelector('app-pilldetails .summary')",
+    () => row.click(),
+  );
   await context.close();
-  return shown - started - LABEL_DELAY_MS;
+  return elapsed - LABEL_DELAY_MS;
 }
 
 async function bookmarkDatabase(rows) {
@@ -116,12 +147,14 @@ async function measureBookmarks(browser, databaseBytes) {
   await page.reload();
   const tile = page.getByRole('button', { name: 'Favorites Pills' });
   await tile.waitFor();
-  const started = await page.evaluate(() => performance.now());
-  await tile.click();
-  await page.waitForFunction(() => document.querySelectorAll('app-bookmark .bookmark-name').length === 1000);
-  const listed = await page.evaluate(() => performance.now());
+  const elapsed = await timeInPage(
+    page,
+    'app-home .tile',
+    "document.querySelectorAll('app-bookmark .bookmark-name').length === 1000",
+    () => tile.click(),
+  );
   await context.close();
-  return listed - started;
+  return elapsed;
 }
 
 if (process.env.BENCH_SKIP_BUILD !== '1') {
