@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 
@@ -11,6 +11,7 @@ import { SPLASH_SCREEN } from './platform/splash-screen.port';
 import { STATUS_BAR } from './platform/status-bar.port';
 import { SYSTEM_BROWSER } from './platform/system-browser.port';
 import { LogService } from './services/log.service';
+import { recordNavigation } from '../testing/record-navigation';
 
 describe('AppComponent', () => {
   const steps: string[] = [];
@@ -43,10 +44,7 @@ describe('AppComponent', () => {
         { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
       ],
     });
-    vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation(async (commands) => {
-      steps.push(`navigate ${commands.join('/')}`);
-      return true;
-    });
+    recordNavigation(steps);
     app = TestBed.runInInjectionContext(() => new AppComponent());
   });
 

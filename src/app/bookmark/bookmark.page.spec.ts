@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { AlertOptions } from '@ionic/angular';
@@ -8,6 +8,7 @@ import { BookmarkDatabaseService } from '../services/bookmark-database.service';
 import { BookmarkRow } from '../services/bookmark-row';
 import { HandoffStoreService } from '../services/handoff-store.service';
 import { BookmarkPage } from './bookmark.page';
+import { recordNavigation } from '../../testing/record-navigation';
 
 const row = (rowid: string | null, brand: string | null, generic: string | null = 'g'): BookmarkRow => ({
   rowid,
@@ -44,10 +45,7 @@ describe('BookmarkPage', () => {
         },
       ],
     });
-    vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation(async (commands) => {
-      steps.push(`navigate ${commands.join('/')}`);
-      return true;
-    });
+    recordNavigation(steps);
     page = TestBed.createComponent(BookmarkPage).componentInstance;
   });
 

@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -13,6 +12,7 @@ import { AdService } from '../services/ad.service';
 import { HandoffStoreService } from '../services/handoff-store.service';
 import { LogService } from '../services/log.service';
 import { HomePage } from './home.page';
+import { recordNavigation } from '../../testing/record-navigation';
 
 const TERM_URL = `${environment.termServiceBase}/apps/drug-fda/api/good-rx/term.php?term=`;
 
@@ -62,11 +62,7 @@ describe('HomePage', () => {
         { provide: BARCODE_SCANNER, useValue: scanner },
       ],
     });
-    const router = TestBed.inject(Router);
-    vi.spyOn(router, 'navigate').mockImplementation(async (commands) => {
-      steps.push(`navigate ${commands.join('/')}`);
-      return true;
-    });
+    recordNavigation(steps);
     page = TestBed.runInInjectionContext(() => new HomePage());
     http = TestBed.inject(HttpTestingController);
     await vi.waitFor(() => expect(steps).toEqual(['open', 'banner']));
