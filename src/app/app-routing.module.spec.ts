@@ -9,6 +9,12 @@ import { BarcodePage } from './barcode/barcode.page';
 import { BookmarkPage } from './bookmark/bookmark.page';
 import { DisclimerPage } from './disclimer/disclimer.page';
 import { HomePage } from './home/home.page';
+import { IdentifyimagesPage } from './identifyimages/identifyimages.page';
+import { IdentifyimprintPage } from './identifyimprint/identifyimprint.page';
+import { IdentifynamePage } from './identifyname/identifyname.page';
+import { ImglightboxPage } from './imglightbox/imglightbox.page';
+import { ImprintsearchresultPage } from './imprintsearchresult/imprintsearchresult.page';
+import { PilllistPage } from './pilllist/pilllist.page';
 import { PilldetailsPage } from './pilldetails/pilldetails.page';
 import { HandoffStoreService } from './services/handoff-store.service';
 
@@ -40,6 +46,12 @@ describe('AppRoutingModule', () => {
     ['bookmark', BookmarkPage],
     ['barcode', BarcodePage],
     ['disclimer', DisclimerPage],
+    ['identifyimages', IdentifyimagesPage],
+    ['identifyimprint', IdentifyimprintPage],
+    ['identifyname', IdentifynamePage],
+    ['pilllist', PilllistPage],
+    ['imglightbox', ImglightboxPage],
+    ['imprintsearchresult/:imprintname', ImprintsearchresultPage],
   ])('%s leads to %o', async (path, page) => {
     const route = TestBed.inject(Router).config.find((r) => r.path === path);
     expect(await pageOf(route)).toBe(page);
