@@ -1,6 +1,10 @@
-/** Medicine details and lookups behind the app. No endpoints yet: every path answers 404. */
+import { registerPillRoutes } from './drug-backend/pills.mjs';
+
+/** Medicine details and lookups behind the app. */
 export const drugBackendService = {
   name: 'drug-backend',
   baseSetting: 'drugBackendBase',
-  registerRoutes() {},
+  registerRoutes(router, settings) {
+    registerPillRoutes(router, settings);
+  },
 };

@@ -113,7 +113,7 @@ export function imprintInk(
   width: number,
   height: number,
   polarity: InkPolarity,
-): { rgba: Uint8ClampedArray; inkPixels: number } {
+): { rgba: Uint8ClampedArray<ArrayBuffer>; inkPixels: number } {
   const grey = greyscale(rgba, width, height);
   const ink = localThreshold(grey, width, height, polarity, windowFor(width, height));
   const characters = keepCharacterBlobs(ink, width, height, {
