@@ -25,7 +25,7 @@ export function localThreshold(
   height: number,
   polarity: InkPolarity,
   window = 31,
-  offset = 12,
+  offset = 20,
 ): Uint8Array {
   const stride = width + 1;
   const sums = new Float64Array(stride * (height + 1));

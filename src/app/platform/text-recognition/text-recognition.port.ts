@@ -15,7 +15,13 @@ export interface TextRecognitionPort {
 /** Provided by `textRecognitionProvider` (text-recognition.provider.ts); tests hand in a fake. */
 export const TEXT_RECOGNITION = new InjectionToken<TextRecognitionPort>('TEXT_RECOGNITION');
 
-/** The words of recognised text: runs of non-blank characters that hold a letter or a digit. */
+/**
+ * The words of recognised text: runs of non-blank characters that hold a letter or a digit, without the stray
+ * marks (brackets, quotes, dots) that pill edges and texture leave at their ends. Marks inside a word stay: "5/325".
+ */
 export function wordsOf(text: string): string[] {
-  return text.split(/\s+/).filter((word) => /[\p{L}\p{N}]/u.test(word));
+  return text
+    .split(/\s+/)
+    .map((word) => word.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, ''))
+    .filter((word) => word !== '');
 }

@@ -4,7 +4,10 @@ import { InkPolarity, imprintInk } from './imprint-image';
 import { RecognitionOutcome, TextRecognitionPort, wordsOf } from './text-recognition.port';
 
 /** Longest side the picture is scaled to before recognition: enough for imprint characters, quick to read. */
-const WORKING_SIZE = 900;
+const WORKING_SIZE = 600;
+
+/** Words the engine is less sure of than this (0 to 100) are taken for noise. */
+const MIN_WORD_CONFIDENCE = 45;
 
 let engine: Promise<Worker> | undefined;
 
@@ -41,7 +44,9 @@ export class WebTextRecognition implements TextRecognitionPort {
   }
 
   private async createEngine(): Promise<Worker> {
-    const { createWorker, OEM, PSM } = await import('tesseract.js');
+    const loaded = await import('tesseract.js');
+    // The package is CommonJS: bundled, its exports may arrive under `default`.
+    const { createWorker, OEM, PSM } = loaded.default ?? loaded;
     const asset = (path: string) => new URL(`assets/tesseract/${path}`, this.document.baseURI).href;
     const worker = await createWorker('eng', OEM.LSTM_ONLY, {
       workerPath: asset('worker.min.js'),
@@ -50,7 +55,7 @@ export class WebTextRecognition implements TextRecognitionPort {
       workerBlobURL: false,
       gzip: true,
     });
-    await worker.setParameters({ tessedit_pageseg_mode: PSM.AUTO });
+    await worker.setParameters({ tessedit_pageseg_mode: PSM.AUTO, user_defined_dpi: '300' });
     return worker;
   }
 
@@ -72,8 +77,17 @@ export class WebTextRecognition implements TextRecognitionPort {
     if (inkPixels === 0) return [];
     const canvas = this.canvas(picture.width, picture.height);
     canvas.getContext('2d')!.putImageData(new ImageData(rgba, picture.width, picture.height), 0, 0);
-    const { data } = await worker.recognize(canvas, { rotateAuto: true });
-    return wordsOf(data.text);
+    const { data } = await worker.recognize(canvas, { rotateAuto: true }, { blocks: true });
+    const words = (data.blocks ?? []).flatMap((block) =>
+      block.paragraphs.flatMap((paragraph) => paragraph.lines.flatMap((line) => line.words)),
+    );
+    // Texture, glare and the pill's edge come out as short words the engine itself doubts.
+    return wordsOf(
+      words
+        .filter((word) => word.confidence >= MIN_WORD_CONFIDENCE)
+        .map((word) => word.text)
+        .join(' '),
+    );
   }
 
   private canvas(width: number, height: number): HTMLCanvasElement {
