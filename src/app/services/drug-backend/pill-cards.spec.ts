@@ -35,7 +35,7 @@ describe('imprint result cards', () => {
     ['empty lists', { ...full, shapes: [], colors: [], forms: [] }],
     ['missing lists', { ...full, shapes: undefined, colors: undefined, forms: undefined }],
     ['lists that are not lists', { ...full, shapes: 'oval', colors: {}, forms: 3 }],
-    ['entries of the wrong type', { ...full, shapes: [{ fdbShapeName: 4 }], colors: [null], forms: ['tablet'] }],
+    ['entries of the wrong type', { ...full, shapes: [{ fdbShapeName: true }], colors: [null], forms: ['tablet'] }],
   ])('gives empty shape, colour and forms for %s', (_case, record) => {
     expect(imprintResultCard(record, IMAGES)).toMatchObject({ shape: '', color: '', forms: '', name: 'ibuprofen' });
   });
