@@ -95,7 +95,7 @@ export class IdentifyimprintPage {
 
   async getpillideantyval(): Promise<void> {
     const imprint = this.imprint();
-    if (imprint === '') {
+    if (!imprint) {
       await this.alert('Please enter imprint name');
       return;
     }
@@ -118,7 +118,12 @@ export class IdentifyimprintPage {
     if (this.dialogOpen) return;
     this.dialogOpen = true;
     try {
-      const popover = await this.popovers.create({ component: ModalpopupPage, event, translucent: true });
+      const popover = await this.popovers.create({
+        component: ModalpopupPage,
+        event,
+        translucent: true,
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Case-sensitive text' },
+      });
       await popover.present();
       await popover.onDidDismiss();
     } finally {

@@ -24,8 +24,9 @@ export function imprintParts(imprint) {
 }
 
 function imprintSuggestions(typed) {
-  const wanted = imprintParts(typed);
-  if (wanted === '') return { types: [] };
+  // Blanks count as typed: a leading blank begins no imprint.
+  const wanted = typed.replace(/;/g, ' ');
+  if (wanted.trim() === '') return { types: [] };
   const imprints = [...new Set(PILLS.map((pill) => pill.imprint))].filter((imprint) => imprint.startsWith(wanted));
   return {
     types: [
@@ -47,7 +48,7 @@ function imprintSearch(query, imageBase) {
   const size = whole(query.get('size'), 12);
   const page = whole(query.get('page'), 1);
   if (size === null || page === null) return jsonReply(400, { error: 'size and page must be whole numbers from 1' });
-  const matches = wanted === '' ? [] : PILLS.filter((pill) => pill.name !== '' && pill.imprint.includes(wanted));
+  const matches = wanted === '' ? [] : PILLS.filter((pill) => pill.name !== '' && pill.imprint.startsWith(wanted));
   return jsonReply(200, {
     total: matches.length,
     drugs: matches.slice((page - 1) * size, page * size).map((pill) => getpillRecord(pill, imageBase)),
@@ -86,7 +87,7 @@ function matcherFor(query) {
   for (const imprint of query.getAll('imprint')) {
     if (imprint === NO_IMPRINT) continue;
     const wanted = imprintParts(imprint);
-    checks.push((pill) => pill.imprint.includes(wanted));
+    checks.push((pill) => pill.imprint.startsWith(wanted));
   }
   const name = query.get('name');
   if (name) {
