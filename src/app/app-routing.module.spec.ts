@@ -16,6 +16,9 @@ import { ImglightboxPage } from './imglightbox/imglightbox.page';
 import { ImprintsearchresultPage } from './imprintsearchresult/imprintsearchresult.page';
 import { PilllistPage } from './pilllist/pilllist.page';
 import { PilldetailsPage } from './pilldetails/pilldetails.page';
+import { provideAdsSdk } from './platform/ads-sdk/ads-sdk.provider';
+import { provideBarcodeScanner } from './platform/barcode-scanner/barcode-scanner.provider';
+import { provideSqlite } from './platform/sqlite/sqlite.provider';
 import { HandoffStoreService } from './services/handoff-store.service';
 
 @Component({ selector: 'app-stub', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -31,6 +34,9 @@ describe('AppRoutingModule', () => {
       imports: [AppRoutingModule, RouterOutlet],
       providers: [
         provideIonicAngular(),
+        provideAdsSdk(),
+        provideBarcodeScanner(),
+        provideSqlite(),
         // The screens start their work when created; here they only need to be created.
         {
           provide: HandoffStoreService,
