@@ -76,7 +76,7 @@ test.describe('identifying a pill by its imprint', () => {
       'Forms:',
     );
     await page.goto('/imprintsearchresult/NOPE 1');
-    await expect(page.getByText('No results found')).toBeVisible();
+    await expect(page.locator('app-imprintsearchresult .no-results')).toHaveText('No results found');
     await expect(page.getByText('Could not reach the service.')).toHaveCount(0);
     await expectAccessible(page, 'no imprint results');
   });
@@ -86,7 +86,7 @@ test.describe('identifying a pill by its imprint', () => {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('Please enter imprint name');
-    await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+    await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
     await expectAccessible(page, 'the empty imprint alert');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/identifyimprint$/);

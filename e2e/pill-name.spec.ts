@@ -17,7 +17,9 @@ async function pick(page: Page, picker: string, entry: string): Promise<void> {
 
 /** Scrolls the pill list to its end, which asks for the next page. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('app-pilllist ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await page
+    .locator('app-pilllist ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
 }
 
 async function searchAmlodipineWhiteRound(page: Page): Promise<void> {
@@ -55,12 +57,15 @@ test.describe('identifying pills by name, colour and shape', () => {
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(32);
     await closeInterstitialIfShown(page);
-    await expect(page.getByText('No results found')).toHaveCount(0);
+    const noResults = page.locator('app-pilllist .no-results');
+    await expect(noResults).toHaveCount(0);
     await scrollToEnd(page);
-    await expect(page.getByText('No results found')).toBeVisible();
+    await expect(noResults).toHaveText('No results found');
     await expect(cards(page)).toHaveCount(32);
     await expectAccessible(page, 'the pill list after its last page');
-    expect(asked).toEqual([1, 2, 3, 4].map((n) => `?rpage_size=12&pageno=${n}&color=white&shape=ROUND&name=amlodipine`));
+    expect(asked).toEqual(
+      [1, 2, 3, 4].map((n) => `?rpage_size=12&pageno=${n}&color=white&shape=ROUND&name=amlodipine`),
+    );
 
     await cards(page).nth(31).locator('ion-item').click();
     await expect(page).toHaveURL(/\/pilldetails\/ou$/);
@@ -73,14 +78,17 @@ test.describe('identifying pills by name, colour and shape', () => {
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(24);
     await closeInterstitialIfShown(page);
+    const content = page.locator('app-pilllist ion-content');
+    await content.evaluate((c: HTMLIonContentElement) => c.scrollToPoint(0, 600, 0));
     await page.waitForTimeout(1_000);
     const loaded = await cards(page).count();
-    const content = page.locator('app-pilllist ion-content');
-    const scrolled = await content.evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop);
-    expect(scrolled).toBeGreaterThan(0);
+    const scrollTop = () =>
+      content.evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop);
+    const scrolled = await scrollTop();
+    expect(scrolled).toBe(600);
 
-    const zoom = cards(page).nth(20).getByRole('button', { name: 'Enlarge picture' });
-    await zoom.click();
+    // A dispatched tap, so the test driver scrolls nothing into view on its own.
+    await cards(page).nth(6).getByRole('button', { name: 'Enlarge picture' }).dispatchEvent('click');
     const viewer = page.locator('app-imglightbox');
     const picture = viewer.locator('.zoom-picture');
     await expect(picture).toBeVisible();
@@ -99,8 +107,7 @@ test.describe('identifying pills by name, colour and shape', () => {
     await viewer.getByRole('button', { name: 'Back' }).click();
     await expect(viewer).toHaveCount(0);
     await expect(cards(page)).toHaveCount(loaded);
-    const after = await content.evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop);
-    expect(after).toBe(scrolled);
+    expect(await scrollTop()).toBe(scrolled);
   });
 
   test('Enter searches by the name alone; with an empty name it alerts', async ({ page }) => {

@@ -43,7 +43,7 @@ test.describe('identifying a pill from a photo', () => {
       { timeout: 20_000 },
     );
     await expect(alert).not.toContainText('example.');
-    await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+    await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
     await expectAccessible(page, 'the no-text alert');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('button', { name: 'Gallery' })).toBeVisible();

@@ -61,7 +61,11 @@ describe('IdentifyimagesPage', () => {
     recognition = { kind: 'text', words: ['IP', '20,4', 'X'] };
     await page[handler]();
     const busy = source === 'camera' ? 'loading... Gallery' : 'Camera loading...';
-    expect(steps).toEqual([`picture from ${source}`, `recognising, labels ${busy}`, 'navigate imprintsearchresult/IP 20 4 X']);
+    expect(steps).toEqual([
+      `picture from ${source}`,
+      `recognising, labels ${busy}`,
+      'navigate imprintsearchresult/IP 20 4 X',
+    ]);
     expect(page.resultdata()).toBe('IP 20 4 X');
     expect([page.cameraLabel(), page.galleryLabel()]).toEqual(['Camera', 'Gallery']);
   });

@@ -47,8 +47,20 @@ describe('pill pickers', () => {
     ['both first entries chosen', '', 'undefined', 'undefined', { noimprint: 'no-imprint' }],
     ['only a shape', '', 'ROUND', undefined, { imprint: '', shape: 'ROUND', color: undefined, name: '' }],
     ['only a colour', '', 'undefined', 'red', { imprint: '', shape: 'undefined', color: 'red', name: '' }],
-    ['only a name', 'amlodipine', undefined, undefined, { imprint: '', shape: undefined, color: undefined, name: 'amlodipine' }],
-    ['all three', 'aspirin-low-dose', 'OVAL', 'white', { imprint: '', shape: 'OVAL', color: 'white', name: 'aspirin-low-dose' }],
+    [
+      'only a name',
+      'amlodipine',
+      undefined,
+      undefined,
+      { imprint: '', shape: undefined, color: undefined, name: 'amlodipine' },
+    ],
+    [
+      'all three',
+      'aspirin-low-dose',
+      'OVAL',
+      'white',
+      { imprint: '', shape: 'OVAL', color: 'white', name: 'aspirin-low-dose' },
+    ],
   ])('"Search Now" with %s', (_case, name, shape, color, record) => {
     expect(searchNowRequest(name, shape, color)).toEqual([record]);
   });

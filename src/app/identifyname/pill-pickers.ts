@@ -46,7 +46,11 @@ function isChosen(value: string | undefined): boolean {
  * The search that "Search Now" hands to the pill list: the name, shape and colour as they stand when any of them
  * is given, otherwise the marker of a search without criteria.
  */
-export function searchNowRequest(name: string, shape: string | undefined, color: string | undefined): PillSearchRequest {
+export function searchNowRequest(
+  name: string,
+  shape: string | undefined,
+  color: string | undefined,
+): PillSearchRequest {
   if (isChosen(shape) || isChosen(color) || name !== '') return [{ imprint: '', shape, color, name }];
   return [{ noimprint: NO_IMPRINT }];
 }

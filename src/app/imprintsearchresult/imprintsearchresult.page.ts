@@ -91,7 +91,10 @@ export class ImprintsearchresultPage implements OnInit {
       void this.ads.showInterstitialIfReady();
     }
     this.imaprintlistdata.set(answer.cards);
-    void this.announcer.announce(`${answer.cards.length} ${answer.cards.length === 1 ? 'pill' : 'pills'} found`, 'polite');
+    void this.announcer.announce(
+      `${answer.cards.length} ${answer.cards.length === 1 ? 'pill' : 'pills'} found`,
+      'polite',
+    );
   }
 
   /** Asks again after a failed request. */

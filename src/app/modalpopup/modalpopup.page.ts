@@ -4,8 +4,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 @Component({
   selector: 'app-modalpopup',
   template: `<p class="case-note">
-    For example, "Computer" and "computer" are two different words because the "C" is uppercase in the first example
-    and lowercase in the second example.
+    For example, "Computer" and "computer" are two different words because the "C" is uppercase in the first example and
+    lowercase in the second example.
   </p>`,
   styles: `
     .case-note {

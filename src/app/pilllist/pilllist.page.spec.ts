@@ -79,7 +79,15 @@ describe('PilllistPage', () => {
     await vi.advanceTimersByTimeAsync(1);
     await loaded;
     await scrollToEnd(cards(12, 13));
-    expect(steps).toEqual(['read pillsearchdata', 'page 1', 'interstitial', 'read pillsearchdata', 'page 2', 'interstitial', 'spinner ends']);
+    expect(steps).toEqual([
+      'read pillsearchdata',
+      'page 1',
+      'interstitial',
+      'read pillsearchdata',
+      'page 2',
+      'interstitial',
+      'spinner ends',
+    ]);
     expect(pills.pillPage).toHaveBeenCalledWith(criteria[0], 2);
     expect(page.insertpilllisytdata().map((c) => c.id)).toEqual(Array.from({ length: 24 }, (_, i) => String(i + 1)));
   });

@@ -20,7 +20,10 @@ export function registerPillRoutes(router, settings) {
 
 /** An imprint's parts joined by single spaces, whether they came with spaces or with ";". */
 export function imprintParts(imprint) {
-  return imprint.split(/[\s;]+/).filter(Boolean).join(' ');
+  return imprint
+    .split(/[\s;]+/)
+    .filter(Boolean)
+    .join(' ');
 }
 
 function imprintSuggestions(typed) {

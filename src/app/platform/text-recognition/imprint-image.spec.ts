@@ -9,7 +9,8 @@ function grid(rows: string[]): { ink: Uint8Array; width: number; height: number 
 
 function picture(ink: Uint8Array, width: number): string[] {
   const rows: string[] = [];
-  for (let at = 0; at < ink.length; at += width) rows.push(Array.from(ink.slice(at, at + width), (v) => (v ? '#' : '.')).join(''));
+  for (let at = 0; at < ink.length; at += width)
+    rows.push(Array.from(ink.slice(at, at + width), (v) => (v ? '#' : '.')).join(''));
   return rows;
 }
 

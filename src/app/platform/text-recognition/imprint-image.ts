@@ -44,7 +44,11 @@ export function localThreshold(
     for (let x = 0; x < width; x++) {
       const left = Math.max(0, x - half);
       const right = Math.min(width, x + half + 1);
-      const total = sums[bottom * stride + right] - sums[top * stride + right] - sums[bottom * stride + left] + sums[top * stride + left];
+      const total =
+        sums[bottom * stride + right] -
+        sums[top * stride + right] -
+        sums[bottom * stride + left] +
+        sums[top * stride + left];
       const mean = total / ((bottom - top) * (right - left));
       const value = grey[y * width + x];
       ink[y * width + x] = polarity === 'dark' ? (value < mean - offset ? 1 : 0) : value > mean + offset ? 1 : 0;

@@ -14,11 +14,10 @@ export interface PillRequestFailure {
 
 export type ImprintSuggestionAnswer =
   /** `types` held no element: nothing to suggest. */
-  | { readonly kind: 'none' }
-  | { readonly kind: 'imprints'; readonly imprints: readonly string[] }
-  | PillRequestFailure;
+  { readonly kind: 'none' } | { readonly kind: 'imprints'; readonly imprints: readonly string[] } | PillRequestFailure;
 
-export type ImprintSearchAnswer = { readonly kind: 'cards'; readonly cards: readonly ImprintResultChoice[] } | PillRequestFailure;
+export type ImprintSearchAnswer =
+  { readonly kind: 'cards'; readonly cards: readonly ImprintResultChoice[] } | PillRequestFailure;
 
 export type PillPageAnswer =
   | { readonly kind: 'cards'; readonly cards: readonly PillListChoice[] }

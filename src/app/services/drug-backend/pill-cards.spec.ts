@@ -92,8 +92,7 @@ describe('pill list cards', () => {
   });
 
   it('shows an empty imprint for a record without one', () => {
-    const { imprint: _left, ...withoutImprint } = record;
-    expect(pillListCard(withoutImprint)?.imprint).toBe('');
+    expect(pillListCard({ ...record, imprint: undefined })?.imprint).toBe('');
   });
 });
 
@@ -113,7 +112,11 @@ describe('product name clean-up', () => {
 
 describe('imprint suggestions', () => {
   it.each([
-    ['the first type’s texts in order', { types: [{ references: [{ text: 'IP 2' }, { text: 'IP 20' }] }, { references: [{ text: 'no' }] }] }, ['IP 2', 'IP 20']],
+    [
+      'the first type’s texts in order',
+      { types: [{ references: [{ text: 'IP 2' }, { text: 'IP 20' }] }, { references: [{ text: 'no' }] }] },
+      ['IP 2', 'IP 20'],
+    ],
     ['an empty types list', { types: [] }, []],
     ['a first type without references', { types: [{ references: [] }] }, []],
     ['references that are not texts left out', { types: [{ references: [{ text: 5 }, null, { text: 'A' }] }] }, ['A']],

@@ -4,8 +4,16 @@ import { getpillPath, imprintSuggestionPath, pillImagePath, responcePath } from 
 describe('pill requests', () => {
   it.each([
     ['a single part', 'IP', '/app_service/imprintsuggestive.php?imsuggestive=IP'],
-    ['spaces become the part separator, encoded with the value', 'IP 20', '/app_service/imprintsuggestive.php?imsuggestive=IP%3B20'],
-    ['a slash and an ampersand stay inside the value', '5/3&2', '/app_service/imprintsuggestive.php?imsuggestive=5%2F3%262'],
+    [
+      'spaces become the part separator, encoded with the value',
+      'IP 20',
+      '/app_service/imprintsuggestive.php?imsuggestive=IP%3B20',
+    ],
+    [
+      'a slash and an ampersand stay inside the value',
+      '5/3&2',
+      '/app_service/imprintsuggestive.php?imsuggestive=5%2F3%262',
+    ],
   ])('imprint suggestions for %s', (_case, typed, path) => {
     expect(imprintSuggestionPath(typed)).toBe(path);
   });
@@ -20,14 +28,24 @@ describe('pill requests', () => {
 
   const base = '/app_service/responce.php?rpage_size=12&pageno=';
   it.each<[string, PillSearchCriteria, number, string]>([
-    ['colour and name, no shape', { imprint: '', color: 'white', name: 'amlodipine' }, 1, 'color=white&name=amlodipine'],
+    [
+      'colour and name, no shape',
+      { imprint: '', color: 'white', name: 'amlodipine' },
+      1,
+      'color=white&name=amlodipine',
+    ],
     [
       'every criterion, in the backend order',
       { name: 'a b', size: '9', ndc: '0904', imprint: 'IP 204', shape: 'ROUND', color: 'red' },
       3,
       'color=red&shape=ROUND&imprint=IP%3B204&name=a%20b&ndc_number=0904&size=9',
     ],
-    ['pickers left on their first entry', { imprint: '', shape: 'undefined', color: 'undefined', name: 'x' }, 1, 'name=x'],
+    [
+      'pickers left on their first entry',
+      { imprint: '', shape: 'undefined', color: 'undefined', name: 'x' },
+      1,
+      'name=x',
+    ],
     ['only a shape', { imprint: '', shape: 'DOUBLE CIRCLE', name: '' }, 1, 'shape=DOUBLE%20CIRCLE'],
     ['the no-criteria marker', { noimprint: 'no-imprint' }, 2, 'imprint=no-imprint'],
   ])('a name, shape and colour page with %s', (_case, criteria, page, query) => {

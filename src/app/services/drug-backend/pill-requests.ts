@@ -42,7 +42,10 @@ export function responceCriteria(criteria: PillSearchCriteria): [string, string]
 
 /** One page of a name, shape and colour search. */
 export function responcePath(criteria: PillSearchCriteria, page: number): string {
-  const pairs: [string, string][] = [['rpage_size', String(PILL_PAGE_SIZE)], ['pageno', String(page)]];
+  const pairs: [string, string][] = [
+    ['rpage_size', String(PILL_PAGE_SIZE)],
+    ['pageno', String(page)],
+  ];
   pairs.push(...responceCriteria(criteria));
   return `/app_service/responce.php?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
 }
