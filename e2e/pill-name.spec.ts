@@ -67,7 +67,7 @@ test.describe('identifying pills by name, colour and shape', () => {
       [1, 2, 3, 4].map((n) => `?rpage_size=12&pageno=${n}&color=white&shape=ROUND&name=amlodipine`),
     );
 
-    await cards(page).nth(31).locator('ion-item').click();
+    await cards(page).nth(31).locator('.pill-body').click();
     await expect(page).toHaveURL(/\/pilldetails\/ou$/);
   });
 

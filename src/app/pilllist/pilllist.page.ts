@@ -5,16 +5,12 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 
 import { capitalizeWords } from '../bookmark/capitalize-words';
 import { AdService } from '../services/ad.service';
@@ -40,8 +36,6 @@ export const PAGE_DELAY_MS = 500;
     IonBackButton,
     IonTitle,
     IonContent,
-    IonItem,
-    IonIcon,
     IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -65,10 +59,6 @@ export class PilllistPage implements OnInit {
   protected readonly placeholders = Array.from({ length: 11 }, (_, index) => index);
   protected readonly capitalize = capitalizeWords;
   private opening = false;
-
-  constructor() {
-    addIcons({ chevronForward });
-  }
 
   ngOnInit(): void {
     void this.pilllistload();
