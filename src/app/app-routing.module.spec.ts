@@ -8,8 +8,12 @@ import { AppRoutingModule } from './app-routing.module';
 import { BarcodePage } from './barcode/barcode.page';
 import { BookmarkPage } from './bookmark/bookmark.page';
 import { DisclimerPage } from './disclimer/disclimer.page';
+import { DruginteractionPagePage } from './druginteraction-page/druginteraction-page.page';
+import { DruginteractiondetailsPage } from './druginteractiondetails/druginteractiondetails.page';
 import { HomePage } from './home/home.page';
 import { PilldetailsPage } from './pilldetails/pilldetails.page';
+import { SideeffectPage } from './sideeffect/sideeffect.page';
+import { SideeffectdetailsPage } from './sideeffectdetails/sideeffectdetails.page';
 import { HandoffStoreService } from './services/handoff-store.service';
 
 @Component({ selector: 'app-stub', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -40,6 +44,10 @@ describe('AppRoutingModule', () => {
     ['bookmark', BookmarkPage],
     ['barcode', BarcodePage],
     ['disclimer', DisclimerPage],
+    ['druginteraction-page', DruginteractionPagePage],
+    ['druginteractiondetails/:rxcuiid', DruginteractiondetailsPage],
+    ['sideeffect', SideeffectPage],
+    ['sideeffectdetails/:drugname', SideeffectdetailsPage],
   ])('%s leads to %o', async (path, page) => {
     const route = TestBed.inject(Router).config.find((r) => r.path === path);
     expect(await pageOf(route)).toBe(page);

@@ -31,5 +31,7 @@ export function summarySections(summary: SideEffectSummary): { heading: string; 
     [`What is ${summary.brandname}?`, summary.description],
     ['In Summary', summary.warnings_and_cautions],
   ];
-  return sections.filter((s): s is [string, string] => s[1] !== undefined).map(([heading, text]) => ({ heading, text }));
+  return sections
+    .filter((s): s is [string, string] => s[1] !== undefined)
+    .map(([heading, text]) => ({ heading, text }));
 }
