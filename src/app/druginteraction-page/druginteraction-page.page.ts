@@ -67,6 +67,8 @@ export class DruginteractionPagePage {
   readonly addindrugname = signal<readonly ChosenDrug[]>([]);
   addrxcuiid: string[] = [];
   private alertOpen = false;
+  /** Counts key releases, clears and picks: only the answer to the latest text is kept, as the field shows only that one. */
+  private latestSuggestion = 0;
 
   protected readonly suggestionMinLength = SUGGESTION_MIN_LENGTH;
   protected readonly topPairs = TOP_INTERACTION_PAIRS;
@@ -82,6 +84,7 @@ export class DruginteractionPagePage {
 
   /** The `interaction` request for the field's text exactly as typed. */
   readonly druginteractionsugesation = async (text: string): Promise<SuggestionAnswer> => {
+    const request = this.latestSuggestion;
     const answer = await this.interactions.interaction(text);
     if (answer.kind === 'failed') {
       this.log.error('Interaction suggestions failed', answer.error);
@@ -91,11 +94,16 @@ export class DruginteractionPagePage {
       this.log.info('No interaction suggestions', answer.error);
       return { kind: 'none' };
     }
-    this.autopopupinsert.set(answer.suggestions);
+    if (request === this.latestSuggestion) this.autopopupinsert.set(answer.suggestions);
     return { kind: 'rows', rows: answer.suggestions.map(({ id, name }) => ({ label: name, value: id })) };
   };
 
+  protected keyReleased(): void {
+    this.latestSuggestion++;
+  }
+
   crosebtnclick(): void {
+    this.latestSuggestion++;
     this.field()?.clear();
   }
 
@@ -104,6 +112,7 @@ export class DruginteractionPagePage {
    * appended or, when a drug with the same id is already listed, refused with an alert.
    */
   async adddruginteraction(row: SuggestionRow): Promise<void> {
+    this.latestSuggestion++;
     this.field()?.clear();
     const entry: ChosenDrug = { tabname: row.label, id: row.value };
     const listed = (id: string) => this.addindrugname().some((drug) => drug.id === id);

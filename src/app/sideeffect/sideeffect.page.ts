@@ -48,6 +48,8 @@ export class SideeffectPage {
   readonly drugname = signal<string | undefined>(undefined);
   readonly sugestivedata = signal<readonly DrugSuggestion[] | undefined>(undefined);
   private alertOpen = false;
+  /** Counts key releases, clears and picks: only the answer to the latest text is kept, as the field shows only that one. */
+  private latestSuggestion = 0;
 
   protected readonly suggestionMinLength = SUGGESTION_MIN_LENGTH;
   protected readonly popularNames = POPULAR_SIDE_EFFECT_NAMES;
@@ -62,25 +64,32 @@ export class SideeffectPage {
 
   /** The `term` request for the field's text exactly as typed: its suggestions without "COVID-19", or nothing. */
   readonly drugsuggastive = async (text: string): Promise<SuggestionAnswer> => {
+    const request = this.latestSuggestion;
     const answer = await this.terms.term(text);
     if (answer.kind === 'failed') {
       this.log.error('Drug name suggestions failed', answer.error);
       return { kind: 'failed' };
     }
     if (answer.entries === 0) return { kind: 'none' };
-    this.sugestivedata.set(answer.suggestions);
+    if (request === this.latestSuggestion) this.sugestivedata.set(answer.suggestions);
     return {
       kind: 'rows',
       rows: answer.suggestions.map(({ displayname, slugname }) => ({ label: displayname, value: slugname })),
     };
   };
 
+  protected keyReleased(): void {
+    this.latestSuggestion++;
+  }
+
   crosebtnclick(): void {
+    this.latestSuggestion++;
     this.field()?.clear();
   }
 
   /** A suggestion's slug or a popular name: the field empties and the details of that name open. */
   sugestivedataclcik(name: string): void {
+    this.latestSuggestion++;
     this.field()?.clear();
     void this.router.navigate(['sideeffectdetails', name]);
   }
