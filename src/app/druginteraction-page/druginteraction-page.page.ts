@@ -104,6 +104,7 @@ export class DruginteractionPagePage {
 
   crosebtnclick(): void {
     this.latestSuggestion++;
+    this.drugname.set('');
     this.field()?.clear();
   }
 
@@ -113,6 +114,7 @@ export class DruginteractionPagePage {
    */
   async adddruginteraction(row: SuggestionRow): Promise<void> {
     this.latestSuggestion++;
+    this.drugname.set('');
     this.field()?.clear();
     const entry: ChosenDrug = { tabname: row.label, id: row.value };
     const listed = (id: string) => this.addindrugname().some((drug) => drug.id === id);

@@ -84,12 +84,14 @@ export class SideeffectPage {
 
   crosebtnclick(): void {
     this.latestSuggestion++;
+    this.drugname.set('');
     this.field()?.clear();
   }
 
   /** A suggestion's slug or a popular name: the field empties and the details of that name open. */
   sugestivedataclcik(name: string): void {
     this.latestSuggestion++;
+    this.drugname.set('');
     this.field()?.clear();
     void this.router.navigate(['sideeffectdetails', name]);
   }
