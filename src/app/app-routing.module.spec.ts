@@ -12,6 +12,9 @@ import { DruginteractionPagePage } from './druginteraction-page/druginteraction-
 import { DruginteractiondetailsPage } from './druginteractiondetails/druginteractiondetails.page';
 import { HomePage } from './home/home.page';
 import { PilldetailsPage } from './pilldetails/pilldetails.page';
+import { provideAdsSdk } from './platform/ads-sdk/ads-sdk.provider';
+import { provideBarcodeScanner } from './platform/barcode-scanner/barcode-scanner.provider';
+import { provideSqlite } from './platform/sqlite/sqlite.provider';
 import { SideeffectPage } from './sideeffect/sideeffect.page';
 import { SideeffectdetailsPage } from './sideeffectdetails/sideeffectdetails.page';
 import { HandoffStoreService } from './services/handoff-store.service';
@@ -29,6 +32,9 @@ describe('AppRoutingModule', () => {
       imports: [AppRoutingModule, RouterOutlet],
       providers: [
         provideIonicAngular(),
+        provideAdsSdk(),
+        provideBarcodeScanner(),
+        provideSqlite(),
         // The screens start their work when created; here they only need to be created.
         {
           provide: HandoffStoreService,

@@ -6,7 +6,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../../environments/environment';
-import { BARCODE_SCANNER, ScanOutcome } from '../platform/barcode-scanner.port';
+import { BARCODE_SCANNER, ScanOutcome } from '../platform/barcode-scanner/barcode-scanner.port';
 import { SYSTEM_BROWSER } from '../platform/system-browser.port';
 import { AdService } from '../services/ad.service';
 import { HandoffStoreService } from '../services/handoff-store.service';

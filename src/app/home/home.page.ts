@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { BARCODE_SCANNER, ScanRequest } from '../platform/barcode-scanner.port';
+import { BARCODE_SCANNER, ScanRequest } from '../platform/barcode-scanner/barcode-scanner.port';
 import { SYSTEM_BROWSER } from '../platform/system-browser.port';
 import { AdService } from '../services/ad.service';
 import { DrugSuggestion } from '../services/drug-suggestion';
