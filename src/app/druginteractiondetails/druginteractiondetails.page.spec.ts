@@ -101,8 +101,13 @@ describe('DruginteractiondetailsPage', () => {
     ['an empty list', { status: 200, body: { multiInteractions: [] } }, { interstitial: 1, failure: false }],
     ['no list', { status: 200, body: { status: 'ok' } }, { interstitial: 0, failure: false }],
     [
-      'an unreadable list',
+      'only elements it cannot show',
       { status: 200, body: { multiInteractions: [{ object: 'a' }] } },
+      { interstitial: 1, failure: false },
+    ],
+    [
+      'a list that is not a list',
+      { status: 200, body: { multiInteractions: 'none' } },
       { interstitial: 0, failure: true },
     ],
     ['an error status', { status: 500, body: { error: 'x' } }, { interstitial: 0, failure: true }],

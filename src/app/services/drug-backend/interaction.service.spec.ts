@@ -91,6 +91,21 @@ describe('parseInteractionSuggestions', () => {
     expect(parseInteractionSuggestions({ types: [{ references: [] }] })).toEqual({ kind: 'rows', suggestions: [] });
   });
 
+  it('leaves out references that cannot be added to a check', () => {
+    const references = [
+      { id: '1' },
+      { text: 'No id' },
+      { id: 1.5, text: 'Fractional id' },
+      { id: '', text: 'Empty id' },
+      null,
+      { id: 7, text: 'Kept' },
+    ];
+    expect(parseInteractionSuggestions({ types: [{ references }] })).toEqual({
+      kind: 'rows',
+      suggestions: [{ id: '7', name: 'Kept' }],
+    });
+  });
+
   it.each([
     ['empty types', { types: [] }],
     ['no types', {}],
@@ -99,20 +114,17 @@ describe('parseInteractionSuggestions', () => {
     ['a list body', [{ references: [] }]],
     ['a first element without references', { types: [{}] }],
     ['references that are not a list', { types: [{ references: 'x' }] }],
-    ['a reference without text', { types: [{ references: [{ id: '1' }] }] }],
-    ['a reference without id', { types: [{ references: [{ text: 'Fluoxetine' }] }] }],
-    ['a fractional id', { types: [{ references: [{ id: 1.5, text: 'Fluoxetine' }] }] }],
-    ['a null reference', { types: [{ references: [null] }] }],
   ])('reads %s as no suggestions', (_case, body) => {
     expect(parseInteractionSuggestions(body).kind).toBe('none');
   });
 });
 
 describe('parseInteractionCheck', () => {
-  it('reads every reported pair in answer order, repeats included', () => {
+  it('reads every reported pair in answer order, repeats included, leaving out elements it cannot show', () => {
     const pair = { object: 'warfarin', subject: 'aspirin', text: 'Bleeding.', severity: 'major' };
     const other = { object: 'Aspirin', subject: 'Ibuprofen', text: 'Less effect.' };
-    expect(parseInteractionCheck({ multiInteractions: [pair, other, pair] })).toEqual({
+    const broken = [{ object: 'a', subject: 'b' }, 'a + b', null];
+    expect(parseInteractionCheck({ multiInteractions: [pair, ...broken, other, pair] })).toEqual({
       kind: 'found',
       interactions: [
         { object: 'warfarin', subject: 'aspirin', text: 'Bleeding.' },
@@ -128,8 +140,6 @@ describe('parseInteractionCheck', () => {
     ['a body that is not an object', 'ok', 'none'],
     ['a null body', null, 'none'],
     ['a list that is not a list', { multiInteractions: { object: 'a' } }, 'failed'],
-    ['an element without text', { multiInteractions: [{ object: 'a', subject: 'b' }] }, 'failed'],
-    ['an element that is not a record', { multiInteractions: ['a + b'] }, 'failed'],
   ])('reads %s as no interaction', (_case, body, kind) => {
     expect(parseInteractionCheck(body).kind).toBe(kind);
   });

@@ -43,8 +43,8 @@ export class InteractionService {
 }
 
 /**
- * Reads a suggestion answer: only the first `types` element's `references` count. A reference needs a text
- * `text` and an `id` that is a text or a whole number; any other shape makes the answer unreadable.
+ * Reads a suggestion answer: only the first `types` element's `references` count. A reference without a text
+ * `text` and an `id` (a text or a whole number) cannot be added to a check, so it is left out.
  */
 export function parseInteractionSuggestions(body: unknown): InteractionSuggestionAnswer {
   const types = asRecord(body)?.['types'];
@@ -60,15 +60,12 @@ export function parseInteractionSuggestions(body: unknown): InteractionSuggestio
     const record = asRecord(reference);
     const id = idText(record?.['id']);
     const name = record?.['text'];
-    if (id === undefined || typeof name !== 'string') {
-      return { kind: 'none', error: new Error('interaction suggestion without an id and a text') };
-    }
-    suggestions.push({ id, name });
+    if (id !== undefined && typeof name === 'string') suggestions.push({ id, name });
   }
   return { kind: 'rows', suggestions };
 }
 
-/** Reads a check answer; an element without the three texts makes the answer unreadable. */
+/** Reads a check answer; an element without the three texts cannot be shown and is left out. */
 export function parseInteractionCheck(body: unknown): InteractionCheckAnswer {
   const record = asRecord(body);
   if (!record || !('multiInteractions' in record) || record['multiInteractions'] == null) {
@@ -79,10 +76,9 @@ export function parseInteractionCheck(body: unknown): InteractionCheckAnswer {
   const interactions: ReportedInteraction[] = [];
   for (const element of list as unknown[]) {
     const { object, subject, text } = asRecord(element) ?? {};
-    if (typeof object !== 'string' || typeof subject !== 'string' || typeof text !== 'string') {
-      return { kind: 'failed', error: new Error('interaction without object, subject and text') };
+    if (typeof object === 'string' && typeof subject === 'string' && typeof text === 'string') {
+      interactions.push({ object, subject, text });
     }
-    interactions.push({ object, subject, text });
   }
   return { kind: 'found', interactions };
 }
