@@ -148,6 +148,16 @@ describe('DruginteractionPagePage', () => {
       expect(page.addindrugname()).toEqual([{ tabname: 'Fluoxetine', id: '342955' }]);
     });
 
+    it('adds a drug picked just before leaving the checker, but opens its alert on no other screen', async () => {
+      await page.adddruginteraction(fluoxetine);
+      void page.adddruginteraction(fluoxetine);
+      void page.adddruginteraction(phenelzine);
+      page.ionViewWillLeave();
+      await vi.advanceTimersByTimeAsync(ADD_DELAY_MS);
+      expect(steps).toEqual([]);
+      expect(page.addindrugname().map((drug) => drug.id)).toEqual(['342955', '342951']);
+    });
+
     it('never lists a drug twice when it is picked twice during the pause, and opens one alert', async () => {
       await page.adddruginteraction(fluoxetine);
       void page.adddruginteraction(phenelzine);

@@ -67,6 +67,8 @@ export class DruginteractionPagePage {
   readonly addindrugname = signal<readonly ChosenDrug[]>([]);
   addrxcuiid: string[] = [];
   private alertOpen = false;
+  /** False while another screen lies over this one. */
+  private onScreen = true;
   /** Counts key releases, clears and picks: only the answer to the latest text is kept, as the field shows only that one. */
   private latestSuggestion = 0;
 
@@ -76,6 +78,14 @@ export class DruginteractionPagePage {
   constructor() {
     addIcons({ addCircleOutline, closeOutline });
     void this.InterstitialAds();
+  }
+
+  ionViewWillEnter(): void {
+    this.onScreen = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.onScreen = false;
   }
 
   InterstitialAds(): Promise<void> {
@@ -126,7 +136,8 @@ export class DruginteractionPagePage {
     await new Promise((resolve) => setTimeout(resolve, ADD_DELAY_MS));
     // A second tap on the same drug during the pause finds it listed by now: the list never holds it twice.
     if (duplicate || listed(entry.id)) {
-      await this.showDuplicateAlert();
+      // The user may have left the checker during the pause; its alert never opens over another screen.
+      if (this.onScreen) await this.showDuplicateAlert();
       return;
     }
     this.addindrugname.update((drugs) => [...drugs, entry]);
