@@ -45,6 +45,7 @@ test.describe('interaction checker', () => {
     await expect(rows(page)).toHaveCount(0);
     await field(page).pressSequentially('ar', { delay: 30 });
     await expect(rows(page)).toHaveText(['Warfarin']);
+    await expect(rows(page).first()).toHaveAccessibleName('Warfarin');
     await expect(checker(page).locator('.add-label')).toBeHidden();
     await expectAccessible(page, 'the checker with suggestions');
     await rows(page).first().click();

@@ -85,8 +85,10 @@ test.describe('side-effect search', () => {
     const names = search(page).locator('.popular-name');
     await expect(names.first()).toHaveText('Adderall');
     await expect(names.nth(1)).toHaveText('Amlodipine');
-    const [first, second] = await Promise.all([names.nth(0).boundingBox(), names.nth(1).boundingBox()]);
-    expect(first?.y).toBe(second?.y);
+    // Two columns filled row by row: the first two names share a row, the third starts the next one.
+    const tops = await names.evaluateAll((buttons) => buttons.slice(0, 3).map((b) => b.getBoundingClientRect().top));
+    expect(tops[0]).toBe(tops[1]);
+    expect(tops[2]).toBeGreaterThan(tops[1]);
     await search(page).getByRole('button', { name: 'Xanax' }).click();
     await expect(page).toHaveURL(/\/sideeffectdetails\/Xanax$/);
     await waitForDetails(page);
