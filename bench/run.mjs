@@ -191,6 +191,7 @@ try {
     );
   }
   await (await import('./pill-photo.mjs')).reportPillFigures(browser, base, THROTTLE);
+  await (await import('./suggestion-keys.mjs')).reportSuggestionKeys(chromiumPath(), base);
 } finally {
   await browser.close();
   server.close();

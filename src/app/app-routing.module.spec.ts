@@ -8,6 +8,8 @@ import { AppRoutingModule } from './app-routing.module';
 import { BarcodePage } from './barcode/barcode.page';
 import { BookmarkPage } from './bookmark/bookmark.page';
 import { DisclimerPage } from './disclimer/disclimer.page';
+import { DruginteractionPagePage } from './druginteraction-page/druginteraction-page.page';
+import { DruginteractiondetailsPage } from './druginteractiondetails/druginteractiondetails.page';
 import { HomePage } from './home/home.page';
 import { IdentifyimagesPage } from './identifyimages/identifyimages.page';
 import { IdentifyimprintPage } from './identifyimprint/identifyimprint.page';
@@ -19,6 +21,8 @@ import { PilldetailsPage } from './pilldetails/pilldetails.page';
 import { provideAdsSdk } from './platform/ads-sdk/ads-sdk.provider';
 import { provideBarcodeScanner } from './platform/barcode-scanner/barcode-scanner.provider';
 import { provideSqlite } from './platform/sqlite/sqlite.provider';
+import { SideeffectPage } from './sideeffect/sideeffect.page';
+import { SideeffectdetailsPage } from './sideeffectdetails/sideeffectdetails.page';
 import { HandoffStoreService } from './services/handoff-store.service';
 
 @Component({ selector: 'app-stub', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -58,6 +62,10 @@ describe('AppRoutingModule', () => {
     ['pilllist', PilllistPage],
     ['imglightbox', ImglightboxPage],
     ['imprintsearchresult/:imprintname', ImprintsearchresultPage],
+    ['druginteraction-page', DruginteractionPagePage],
+    ['druginteractiondetails/:rxcuiid', DruginteractiondetailsPage],
+    ['sideeffect', SideeffectPage],
+    ['sideeffectdetails/:drugname', SideeffectdetailsPage],
   ])('%s leads to %o', async (path, page) => {
     const route = TestBed.inject(Router).config.find((r) => r.path === path);
     expect(await pageOf(route)).toBe(page);

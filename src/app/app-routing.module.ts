@@ -17,6 +17,28 @@ export const routes: Routes = [
   },
   { path: 'bookmark', loadComponent: () => import('./bookmark/bookmark.page').then((m) => m.BookmarkPage) },
   { path: 'barcode', loadComponent: () => import('./barcode/barcode.page').then((m) => m.BarcodePage) },
+  {
+    path: 'druginteraction-page',
+    title: 'Drug Interactions Checker',
+    loadComponent: () =>
+      import('./druginteraction-page/druginteraction-page.page').then((m) => m.DruginteractionPagePage),
+  },
+  {
+    path: 'druginteractiondetails/:rxcuiid',
+    title: 'Drug Interaction Result',
+    loadComponent: () =>
+      import('./druginteractiondetails/druginteractiondetails.page').then((m) => m.DruginteractiondetailsPage),
+  },
+  {
+    path: 'sideeffect',
+    title: 'Drug Side Effects',
+    loadComponent: () => import('./sideeffect/sideeffect.page').then((m) => m.SideeffectPage),
+  },
+  {
+    path: 'sideeffectdetails/:drugname',
+    title: 'Drug Side Effect Details',
+    loadComponent: () => import('./sideeffectdetails/sideeffectdetails.page').then((m) => m.SideeffectdetailsPage),
+  },
   { path: 'disclimer', loadComponent: () => import('./disclimer/disclimer.page').then((m) => m.DisclimerPage) },
   {
     path: 'identifyimages',

@@ -13,9 +13,9 @@ import { addIcons } from 'ionicons';
 import { cameraOutline, closeCircle, imageOutline } from 'ionicons/icons';
 
 import { CAMERA, PhotoSource } from '../platform/camera/camera.port';
-import { cameraProvider } from '../platform/camera/camera.provider';
+import { provideCamera } from '../platform/camera/camera.provider';
 import { TEXT_RECOGNITION } from '../platform/text-recognition/text-recognition.port';
-import { textRecognitionProvider } from '../platform/text-recognition/text-recognition.provider';
+import { provideTextRecognition } from '../platform/text-recognition/text-recognition.provider';
 import { AdService } from '../services/ad.service';
 import { HandoffStoreService } from '../services/handoff-store.service';
 import { LogService } from '../services/log.service';
@@ -42,7 +42,7 @@ const SOURCES: Record<PhotoSource, { label: string; noText: string }> = {
   styleUrl: './identifyimages.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
-  providers: [cameraProvider, textRecognitionProvider],
+  providers: [provideCamera(), provideTextRecognition()],
 })
 export class IdentifyimagesPage {
   private readonly store = inject(HandoffStoreService);

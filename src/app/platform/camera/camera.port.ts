@@ -13,5 +13,5 @@ export interface CameraPort {
   takePicture(source: PhotoSource): Promise<PhotoOutcome>;
 }
 
-/** Provided by `cameraProvider` (camera.provider.ts) on the screen that takes pictures; tests hand in a fake. */
+/** Provided by `provideCamera()` (camera.provider.ts) on the screen that takes pictures; tests hand in a fake. */
 export const CAMERA = new InjectionToken<CameraPort>('CAMERA');

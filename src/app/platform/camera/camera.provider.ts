@@ -8,12 +8,19 @@ let pwaElements: Promise<void> | undefined;
 
 /** The browser camera view of the plugin's web layer, registered once, on the first capture. */
 function registerPwaElements(): Promise<void> {
-  pwaElements ??= import('@ionic/pwa-elements/loader').then(({ defineCustomElements }) => defineCustomElements(window));
+  pwaElements ??= import('@ionic/pwa-elements/loader').then(({ defineCustomElements }) =>
+    defineCustomElements(window),
+  );
   return pwaElements;
 }
 
-/** The camera for this platform: the plugin itself on a phone, the plugin with its browser views elsewhere. */
-export const cameraProvider: Provider = {
-  provide: CAMERA,
-  useFactory: () => new CapacitorCamera(Capacitor.isNativePlatform() ? undefined : registerPwaElements),
-};
+/**
+ * The camera plugin itself on a phone, the plugin with its browser views elsewhere. Provided by the screen that
+ * takes pictures, so the plugin stays out of the first download.
+ */
+export function provideCamera(): Provider {
+  return {
+    provide: CAMERA,
+    useFactory: () => new CapacitorCamera(Capacitor.isNativePlatform() ? undefined : registerPwaElements),
+  };
+}

@@ -12,7 +12,7 @@ export interface TextRecognitionPort {
   recognize(base64: string): Promise<RecognitionOutcome>;
 }
 
-/** Provided by `textRecognitionProvider` (text-recognition.provider.ts); tests hand in a fake. */
+/** Provided by `provideTextRecognition()` (text-recognition.provider.ts); tests hand in a fake. */
 export const TEXT_RECOGNITION = new InjectionToken<TextRecognitionPort>('TEXT_RECOGNITION');
 
 /**
