@@ -8,9 +8,7 @@ let pwaElements: Promise<void> | undefined;
 
 /** The browser camera view of the plugin's web layer, registered once, on the first capture. */
 function registerPwaElements(): Promise<void> {
-  pwaElements ??= import('@ionic/pwa-elements/loader').then(({ defineCustomElements }) =>
-    defineCustomElements(window),
-  );
+  pwaElements ??= import('@ionic/pwa-elements/loader').then(({ defineCustomElements }) => defineCustomElements(window));
   return pwaElements;
 }
 
