@@ -89,7 +89,7 @@ export class IdentifyimprintPage {
   };
 
   imprintsugestiveclick(row: SuggestionRow): void {
-    this.field().clear();
+    this.emptyField();
     void this.openResults(row.value);
   }
 
@@ -101,7 +101,7 @@ export class IdentifyimprintPage {
     }
     this.field().hideList();
     void this.openResults(imprint);
-    this.field().clear();
+    this.emptyField();
   }
 
   whatimprint(): void {
@@ -129,6 +129,11 @@ export class IdentifyimprintPage {
     } finally {
       this.dialogOpen = false;
     }
+  }
+
+  private emptyField(): void {
+    this.field().clear();
+    this.imprint.set('');
   }
 
   private openResults(imprint: string): Promise<boolean> {

@@ -72,7 +72,7 @@ export class IdentifynamePage {
   }
 
   ionViewWillEnter(): void {
-    this.field().clear();
+    this.emptyField();
   }
 
   /** Drug-name suggestions for the typed text; the field sends this from the third character. */
@@ -110,7 +110,7 @@ export class IdentifynamePage {
       await this.alert('Enter a drug name');
       return;
     }
-    await this.handOver([{ name }], () => this.field().clear());
+    await this.handOver([{ name }], () => this.emptyField());
   }
 
   /** "Search Now": the name, shape and colour, or with none of them the search without criteria. */
@@ -120,6 +120,11 @@ export class IdentifynamePage {
       this.shape.set(undefined);
       this.color.set(undefined);
     });
+  }
+
+  private emptyField(): void {
+    this.field().clear();
+    this.name.set('');
   }
 
   /** Stores the search, then opens the pill list; a second tap while this runs does nothing. */
