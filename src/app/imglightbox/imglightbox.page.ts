@@ -48,7 +48,8 @@ export class ImglightboxPage implements AfterViewInit, OnDestroy {
     this.swiper?.destroy(true, true);
   }
 
+  /** Dismisses the viewer; reached through its route instead of as a modal, there is nothing to dismiss. */
   close(): Promise<boolean> {
-    return this.modals.dismiss();
+    return this.modals.dismiss().catch(() => false);
   }
 }
