@@ -7,6 +7,7 @@ import {
   typeDrugName,
   suggestionRows,
 } from './app-actions';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 test.describe('drug details and bookmarks', () => {
@@ -106,10 +107,26 @@ test.describe('drug details and bookmarks', () => {
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
   });
 
-  const labelFaults: [string, (route: Route) => Promise<void>][] = [
-    ['HTTP 500', (route) => route.fulfill({ status: 500, json: { error: { code: 'SERVER_ERROR' } } })],
-    ['a body that is not JSON', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'busy' })],
-    ['an answer without results', (route) => route.fulfill({ json: { meta: {} } })],
+  const labelFaults: [string, (route: Route) => Promise<void>, 'failed' | 'miss'][] = [
+    ['an aborted request', (route) => route.abort('connectionreset'), 'failed'],
+    ['HTTP 500', (route) => route.fulfill({ status: 500, json: { error: { code: 'SERVER_ERROR' } } }), 'failed'],
+    ['HTTP 429', (route) => route.fulfill({ status: 429, json: { error: { code: 'OVER_RATE_LIMIT' } } }), 'failed'],
+    [
+      'a body that is not JSON',
+      (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'busy' }),
+      'failed',
+    ],
+    [
+      'an HTML page',
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Busy</body></html>' }),
+      'failed',
+    ],
+    [
+      'a truncated body',
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"results":[{"openfda":' }),
+      'failed',
+    ],
+    ['an answer without results', (route) => route.fulfill({ json: { meta: {} } }), 'miss'],
     [
       'a search that matches nothing',
       (route) =>
@@ -119,11 +136,16 @@ test.describe('drug details and bookmarks', () => {
             .url()
             .replace(/search=[^&]*/, 'search=openfda.brand_name%3Azzzz'),
         }),
+      'miss',
     ],
   ];
-  for (const [name, fault] of labelFaults) {
-    test(`${name} shows "No results found" and no interstitial`, async ({ page }) => {
-      await page.route('**/drug/label.json?**', fault);
+  for (const [name, fault, kind] of labelFaults) {
+    test(`${name} shows "No results found"${kind === 'failed' ? ' with "Try again"' : ' alone'}`, async ({ page }) => {
+      let labelRequests = 0;
+      await page.route('**/drug/label.json?**', (route) => {
+        labelRequests++;
+        return fault(route);
+      });
       await openHome(page);
       await typeDrugName(page, 'corval');
       await page.waitForTimeout(500);
@@ -136,6 +158,24 @@ test.describe('drug details and bookmarks', () => {
       await expect(page.locator('.web-ad-interstitial')).toHaveCount(0);
       await details.getByRole('button', { name: 'Save to favorites' }).click();
       await expect(details.getByRole('button', { name: 'Saved to favorites' })).toHaveCount(0);
+      await expectAccessible(page, `details after ${name}`);
+      const retry = details.getByRole('button', { name: 'Try again' });
+      if (kind === 'miss') {
+        await expect(details.getByText('Could not reach the service.')).toHaveCount(0);
+        await expect(retry).toHaveCount(0);
+        return;
+      }
+      await expect(details.getByText('Could not reach the service.')).toBeVisible();
+      expect(labelRequests).toBe(1);
+      await retry.click();
+      await expect.poll(() => labelRequests).toBe(2);
+      await expect(details.getByText('Could not reach the service.')).toBeVisible();
+
+      await page.unroute('**/drug/label.json?**');
+      await retry.click();
+      await expect(details.locator('ion-title')).toHaveText('Corvalena', { timeout: 8_000 });
+      await expect(details.getByText('No results found')).toHaveCount(0);
+      await expect(retry).toHaveCount(0);
     });
   }
 

@@ -1,15 +1,22 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-/** Elements that hold the focus of their own while they are open: the new screen's heading waits for them. */
-const OPEN_DIALOGS =
-  'ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ' +
-  'ion-modal:not(.overlay-hidden), ion-picker:not(.overlay-hidden), ion-picker-legacy:not(.overlay-hidden), ' +
-  '[aria-modal="true"]';
+/** Ionic overlays on show (also while they animate away): they hold the focus until they are gone. */
+const OPEN_OVERLAYS = ['ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-modal', 'ion-picker', 'ion-picker-legacy']
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
+/** Dialogs of our own, which give the focus back themselves when they close. */
+const OWN_DIALOGS = '[aria-modal="true"]';
+
+interface Overlay extends HTMLElement {
+  onDidDismiss?: () => Promise<unknown>;
+}
 
 /**
  * After every screen change (Back included) the focus moves to the new screen's main heading, its title bar
  * title, so keyboard and screen-reader users start at the top of the screen they came to instead of the page
- * body. The first screen of a run keeps the browser's own start. An open dialog keeps the focus it holds.
+ * body. The first screen of a run keeps the browser's own start. An open dialog keeps the focus it holds; once an
+ * Ionic overlay has gone (one closed by the screen change itself, say), the heading takes the focus unless the
+ * overlay gave it back to a control of this screen.
  */
 @Injectable({ providedIn: 'root' })
 export class HeadingFocusService {
@@ -27,7 +34,23 @@ export class HeadingFocusService {
       this.firstScreenShown = true;
       return;
     }
-    if (this.document.querySelector(OPEN_DIALOGS)) return;
+    const overlays = [...this.document.querySelectorAll<Overlay>(OPEN_OVERLAYS)];
+    if (overlays.length > 0) {
+      void Promise.all(overlays.map((overlay) => overlay.onDidDismiss?.())).then(() =>
+        // Ionic gives the focus back to the overlay's opener once it is gone; this runs after that.
+        setTimeout(() => this.focusAfterOverlays(page)),
+      );
+      return;
+    }
+    if (this.document.querySelector(OWN_DIALOGS)) return;
+    focusMainHeading(page);
+  }
+
+  private focusAfterOverlays(page: HTMLElement): void {
+    if (!page.isConnected || page.classList.contains('ion-page-hidden')) return;
+    if (this.document.querySelector(`${OPEN_OVERLAYS}, ${OWN_DIALOGS}`)) return;
+    const focused = this.document.activeElement;
+    if (focused && focused !== this.document.body && page.contains(focused)) return;
     focusMainHeading(page);
   }
 }
