@@ -30,8 +30,10 @@ test.describe('drug details and bookmarks', () => {
       'What is Nocturel,Nocturel Extended Release?',
     );
 
+    await expectAccessible(page, 'details, Overview');
     await details.locator('ion-segment-button', { hasText: 'Dosage' }).click();
     await expect(details.locator('.label-section h3').first()).toHaveText('Dosage');
+    await expectAccessible(page, 'details, Dosage');
 
     await details.getByRole('button', { name: 'Save to favorites' }).click();
     await expect(details.getByRole('button', { name: 'Saved to favorites' })).toBeVisible();
@@ -41,6 +43,7 @@ test.describe('drug details and bookmarks', () => {
     await expect(rows).toHaveText(['Nocturel,Nocturel Extended Release']);
     await page.reload();
     await expect(rows).toHaveText(['Nocturel,Nocturel Extended Release']);
+    await expectAccessible(page, 'bookmarks after a reload');
 
     await rows.first().click();
     await expect(page).toHaveURL(/\/pilldetails\/bookmark$/);
@@ -55,6 +58,7 @@ test.describe('drug details and bookmarks', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Warning');
     await expect(alert.locator('.alert-message')).toHaveText('Are you sure do you want to remove this medication?');
+    await expectAccessible(page, 'bookmarks, confirmation open');
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
     await expect(rows).toHaveCount(1);
@@ -63,6 +67,7 @@ test.describe('drug details and bookmarks', () => {
     await alert.getByRole('button', { name: 'Remove' }).click();
     await expect(rows).toHaveCount(0);
     await expect(page.getByText('Please add your Medication in your My Meds List.')).toBeVisible();
+    await expectAccessible(page, 'bookmarks, empty after removal');
   });
 
   test('bookmarks list in descending order of their product codes', async ({ page }) => {
@@ -83,6 +88,7 @@ test.describe('drug details and bookmarks', () => {
       'Corvalena',
       'Aspirin Low Dose',
     ]);
+    await expectAccessible(page, 'bookmarks, three rows');
   });
 
   test('a label without description opens on "More" and has no "Overview"', async ({ page }) => {
@@ -92,6 +98,7 @@ test.describe('drug details and bookmarks', () => {
     await expect(details.locator('ion-segment-button')).not.toContainText(['Overview']);
     await expect(details.locator('.segment-button-checked')).toHaveText('More');
     await expect(details.locator('.label-section h3').first()).toHaveText('Active Ingredient');
+    await expectAccessible(page, 'details, More');
   });
 
   test('section markup is rendered as HTML but never runs', async ({ page }) => {
@@ -105,6 +112,7 @@ test.describe('drug details and bookmarks', () => {
     await expect(details.locator('.label-text b').first()).toHaveText('Opioid withdrawal:');
     expect(await details.locator('.label-text script').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
+    await expectAccessible(page, 'details, Warnings with markup');
   });
 
   const labelFaults: [string, (route: Route) => Promise<void>, 'failed' | 'miss'][] = [
@@ -185,6 +193,7 @@ test.describe('drug details and bookmarks', () => {
     await page.waitForTimeout(500);
     await suggestionRows(page).filter({ hasText: 'Corvalena' }).click();
     await expect(page.locator('.web-ad-interstitial')).toBeVisible({ timeout: 8_000 });
+    await expectAccessible(page, 'interstitial over the details');
     await closeInterstitialIfShown(page);
     await expect(page.locator('.web-ad-interstitial')).toHaveCount(0);
     await expect(page.locator('app-pilldetails ion-title')).toHaveText('Corvalena');
