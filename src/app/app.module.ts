@@ -20,6 +20,9 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideAdsSdk } from './platform/ads-sdk/ads-sdk.provider';
+import { provideBarcodeScanner } from './platform/barcode-scanner/barcode-scanner.provider';
+import { provideSqlite } from './platform/sqlite/sqlite.provider';
 import { ScreenTitleStrategy } from './screen-title.strategy';
 
 @NgModule({
@@ -47,6 +50,9 @@ import { ScreenTitleStrategy } from './screen-title.strategy';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: TitleStrategy, useClass: ScreenTitleStrategy },
     provideHttpClient(withFetch()),
+    provideAdsSdk(),
+    provideBarcodeScanner(),
+    provideSqlite(),
   ],
   bootstrap: [AppComponent],
 })
