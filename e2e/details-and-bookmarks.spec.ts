@@ -67,6 +67,7 @@ test.describe('drug details and bookmarks', () => {
     await alert.getByRole('button', { name: 'Remove' }).click();
     await expect(rows).toHaveCount(0);
     await expect(page.getByText('Please add your Medication in your My Meds List.')).toBeVisible();
+    await expect(alert).toHaveCount(0);
     await expectAccessible(page, 'bookmarks, empty after removal');
   });
 
