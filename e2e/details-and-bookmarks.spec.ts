@@ -168,6 +168,9 @@ test.describe('drug details and bookmarks', () => {
       await details.getByRole('button', { name: 'Save to favorites' }).click();
       await expect(details.getByRole('button', { name: 'Saved to favorites' })).toHaveCount(0);
       await expectAccessible(page, `details after ${name}`);
+      await expect(page.locator('.cdk-live-announcer-element')).toHaveText(
+        kind === 'miss' ? 'No results found' : 'No results found. Could not reach the service.',
+      );
       const retry = details.getByRole('button', { name: 'Try again' });
       if (kind === 'miss') {
         await expect(details.getByText('Could not reach the service.')).toHaveCount(0);

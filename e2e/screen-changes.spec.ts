@@ -22,7 +22,15 @@ test('each screen has its own document title and, after every change, the focus 
   await tapTile(page, 'Favorites Pills');
   await expect(page).toHaveTitle('Favorites Pills');
   await expect(page.getByRole('heading', { level: 1, name: 'Favorites Pills' })).toBeFocused();
+  await expect(page.locator('.cdk-live-announcer-element')).toHaveText(
+    'Please add your Medication in your My Meds List.',
+  );
   await expectAccessible(page, 'bookmarks, empty');
+  // The keyboard focus ring of Ionic's own controls: the back button is the stop before the heading.
+  await page.keyboard.press('Shift+Tab');
+  const back = page.locator('app-bookmark ion-back-button');
+  await expect(back).toHaveClass(/ion-focused/);
+  await expect(back).toHaveCSS('outline', /rgb\(27, 31, 35\) solid 3px/);
 
   await page.goBack();
   await expect(page).toHaveTitle('Tabrevo');
@@ -38,6 +46,9 @@ test('each screen has its own document title and, after every change, the focus 
   await openDetailsFromSuggestion(page, 'noctur', 'Nocturel');
   await expect(page).toHaveTitle('Nocturel,Nocturel Extended Release');
   await expect(page.getByRole('heading', { level: 1, name: 'Nocturel,Nocturel Extended Release' })).toBeFocused();
+  await expect(page.locator('.cdk-live-announcer-element')).toHaveText(
+    'Nocturel,Nocturel Extended Release label shown',
+  );
   await expectAccessible(page, 'details');
 });
 
