@@ -33,6 +33,9 @@ test.describe('drug details and bookmarks', () => {
     await expectAccessible(page, 'details, Overview');
     await details.locator('ion-segment-button', { hasText: 'Dosage' }).click();
     await expect(details.locator('.label-section h3').first()).toHaveText('Dosage');
+    await expect(details.locator('.segment-button-checked')).toHaveText('Dosage');
+    // The tab's colours change with a short transition; check them once it has ended.
+    await page.waitForTimeout(400);
     await expectAccessible(page, 'details, Dosage');
 
     await details.getByRole('button', { name: 'Save to favorites' }).click();
