@@ -218,10 +218,23 @@ describe('PilldetailsPage', () => {
     await open('homepage', [{ name: 'nocturel' }]);
     await answer('nocturel', fullLabel);
     const taps = [page.saveData(), page.saveData(), page.saveData()];
+    await vi.advanceTimersByTimeAsync(0);
     finishAdd({ kind: 'ok' });
     await Promise.all(taps);
     await page.saveData();
     expect(bookmarks.add).toHaveBeenCalledTimes(1);
+    expect(page.savedShown()).toBe(true);
+  });
+
+  it('stores nothing for a tap that comes while the saved look-up finds the drug already saved', async () => {
+    let finishList: (outcome: unknown) => void = () => undefined;
+    bookmarks.list.mockImplementationOnce(() => new Promise((resolve) => (finishList = resolve)));
+    await open('homepage', [{ name: 'nocturel' }]);
+    await answer('nocturel', fullLabel);
+    const tap = page.saveData();
+    finishList({ kind: 'ok', rows: [{ rowid: '61857-210,61857-215' }] });
+    await tap;
+    expect(bookmarks.add).not.toHaveBeenCalled();
     expect(page.savedShown()).toBe(true);
   });
 });

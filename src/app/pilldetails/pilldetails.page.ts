@@ -76,6 +76,8 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
   readonly failureShown = signal(false);
   private saving = false;
   private requesting = false;
+  /** The look-up of whether the drug on display is saved; a save waits for it. */
+  private savedCheck: Promise<void> = Promise.resolve();
 
   protected readonly record = computed(() => this.detailsdata()?.[0]);
   protected readonly tabs = computed(() => {
@@ -156,7 +158,8 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
     if (record.description === undefined) this.selectedItem.set(MORE_TAB);
     this.showDocumentTitle();
     void this.announcer.announce(`${this.title()} label shown`, 'polite');
-    await this.showWhetherSaved(record);
+    this.savedCheck = this.showWhetherSaved(record);
+    await this.savedCheck;
   }
 
   activetab(tab: number): void {
@@ -172,6 +175,9 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
     if (!record || this.saving || this.savedShown()) return;
     this.saving = true;
     try {
+      // A tap that comes while the saved look-up runs waits for it: a drug found saved is not stored again.
+      await this.savedCheck;
+      if (this.savedShown()) return;
       const outcome = await this.bookmarks.add({
         rowid: record.id ?? null,
         searchterm: record.brand_name ?? null,
