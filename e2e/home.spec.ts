@@ -90,6 +90,7 @@ test.describe('home screen', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Alert');
     await expect(alert.locator('.alert-message')).toHaveText('Enter drug & medication name');
+    await expect(page.locator('.cdk-live-announcer-element')).toHaveText('Alert. Enter drug & medication name');
     await expectAccessible(page, 'home, alert open');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);

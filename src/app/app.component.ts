@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { grid, home, informationCircle, lockClosed, mail, people, star } from 'ionicons/icons';
 
+import { AlertAnnouncementService } from './alert-announcement.service';
 import { HeadingFocusService } from './heading-focus.service';
 import { MenuEntry } from './menu-entry';
 import { OverlayDismissalService } from './overlay-dismissal.service';
@@ -24,7 +25,7 @@ export const SHARE_SENTENCE = 'Download this app absolutely free of cost from th
 
 /**
  * The root of the app: start-up and the side menu. It keeps no state of its own; it starts the app-wide rules of
- * a screen change (overlays close, the focus moves to the new screen's heading).
+ * a screen change (overlays close, the focus moves to the new screen's heading) and the announcement of alerts.
  */
 @Component({
   selector: 'app-root',
@@ -59,6 +60,7 @@ export class AppComponent {
     addIcons({ home, mail, informationCircle, people, lockClosed, star, grid });
     inject(OverlayDismissalService).start();
     inject(HeadingFocusService).start();
+    inject(AlertAnnouncementService).start();
     void this.initializeApp();
   }
 
