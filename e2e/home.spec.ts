@@ -92,7 +92,12 @@ test.describe('home screen', () => {
     await expect(alert.locator('.alert-message')).toHaveText('Enter drug & medication name');
     await expect(page.locator('.cdk-live-announcer-element')).toHaveText('Alert. Enter drug & medication name');
     await expectAccessible(page, 'home, alert open');
-    await alert.getByRole('button', { name: 'OK' }).click();
+    // Ionic's alert buttons switch their outline off; the keyboard focus ring is drawn all the same.
+    const ok = alert.getByRole('button', { name: 'OK' });
+    await page.keyboard.press('Tab');
+    await expect(ok).toHaveClass(/ion-focused/);
+    await expect(ok).toHaveCSS('outline', /rgb\(27, 31, 35\) solid 3px/);
+    await ok.click();
     await expect(alert).toHaveCount(0);
 
     await typeDrugName(page, 'Corvalena');
