@@ -78,8 +78,10 @@ export class WebAdsSdk implements AdsSdkPort {
     close.textContent = '×';
     overlay.append(close, label);
 
+    // Live regions stay out of it: what they announce meanwhile is still heard.
     const madeInert = [...document.body.children].filter(
-      (element): element is HTMLElement => element instanceof HTMLElement && !element.inert,
+      (element): element is HTMLElement =>
+        element instanceof HTMLElement && !element.inert && !element.hasAttribute('aria-live'),
     );
     const onKey = (event: KeyboardEvent): void => {
       if (event.key === 'Escape') {
