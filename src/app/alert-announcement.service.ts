@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, Injector, inject } from '@angular/core';
 
 import { LogService } from './services/log.service';
 
@@ -17,9 +17,12 @@ export class AlertAnnouncementService {
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   private readonly log = inject(LogService);
+  private readonly destroyRef = inject(DestroyRef);
 
   start(): void {
-    this.document.addEventListener('ionAlertDidPresent', (event) => void this.announce(event.target));
+    const listener = (event: Event): void => void this.announce(event.target);
+    this.document.addEventListener('ionAlertDidPresent', listener);
+    this.destroyRef.onDestroy(() => this.document.removeEventListener('ionAlertDidPresent', listener));
   }
 
   private async announce(target: EventTarget | null): Promise<void> {

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 
 /** Ionic overlays on show (also while they animate away): they hold the focus until they are gone. */
 const OPEN_OVERLAYS = ['ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-modal', 'ion-picker', 'ion-picker-legacy']
@@ -21,11 +21,14 @@ interface Overlay extends HTMLElement {
 @Injectable({ providedIn: 'root' })
 export class HeadingFocusService {
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
   private firstScreenShown = false;
 
   start(): void {
     // Ionic's page lifecycle events do not bubble; listening in the capture phase sees every screen's.
-    this.document.addEventListener('ionViewDidEnter', (event) => this.screenShown(event.target), true);
+    const listener = (event: Event): void => this.screenShown(event.target);
+    this.document.addEventListener('ionViewDidEnter', listener, true);
+    this.destroyRef.onDestroy(() => this.document.removeEventListener('ionViewDidEnter', listener, true));
   }
 
   private screenShown(page: EventTarget | null): void {
