@@ -71,6 +71,17 @@ describe('AppRoutingModule', () => {
     expect(await pageOf(route)).toBe(page);
   });
 
+  it.each([
+    ['home', 'Tabrevo'],
+    ['bookmark', 'Favorites Pills'],
+    ['barcode', 'Scan Resultss'],
+    ['disclimer', 'Disclaimer'],
+    // The details screen's title is the drug's name, which the screen sets once its label has arrived.
+    ['pilldetails/:pagename', undefined],
+  ])('%s has the document title %o', (path, title) => {
+    expect(TestBed.inject(Router).config.find((r) => r.path === path)?.title).toBe(title);
+  });
+
   it('leads the empty path, and only the whole empty path, to home', () => {
     const empty = TestBed.inject(Router).config.find((r) => r.path === '');
     expect(empty).toMatchObject({ redirectTo: 'home', pathMatch: 'full' });

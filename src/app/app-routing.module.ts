@@ -3,20 +3,34 @@ import { NavigationError, PreloadAllModules, Router, RouterModule, Routes } from
 import { filter, take } from 'rxjs';
 
 import { HomePage } from './home/home.page';
+import { APP_NAME } from './screen-title.strategy';
 
 /**
  * Every screen of the app by path. There is no catch-all: a path that matches no row fails and the screen stays.
  * The home screen, always the first, comes with the first download; every other screen loads on its own.
  */
 export const routes: Routes = [
-  { path: 'home', component: HomePage },
+  { path: 'home', component: HomePage, title: APP_NAME },
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   {
     path: 'pilldetails/:pagename',
     loadComponent: () => import('./pilldetails/pilldetails.page').then((m) => m.PilldetailsPage),
   },
-  { path: 'bookmark', loadComponent: () => import('./bookmark/bookmark.page').then((m) => m.BookmarkPage) },
-  { path: 'barcode', loadComponent: () => import('./barcode/barcode.page').then((m) => m.BarcodePage) },
+  {
+    path: 'bookmark',
+    title: 'Favorites Pills',
+    loadComponent: () => import('./bookmark/bookmark.page').then((m) => m.BookmarkPage),
+  },
+  {
+    path: 'barcode',
+    title: 'Scan Resultss',
+    loadComponent: () => import('./barcode/barcode.page').then((m) => m.BarcodePage),
+  },
+  {
+    path: 'disclimer',
+    title: 'Disclaimer',
+    loadComponent: () => import('./disclimer/disclimer.page').then((m) => m.DisclimerPage),
+  },
   {
     path: 'druginteraction-page',
     title: 'Drug Interactions Checker',
@@ -39,7 +53,6 @@ export const routes: Routes = [
     title: 'Drug Side Effect Details',
     loadComponent: () => import('./sideeffectdetails/sideeffectdetails.page').then((m) => m.SideeffectdetailsPage),
   },
-  { path: 'disclimer', loadComponent: () => import('./disclimer/disclimer.page').then((m) => m.DisclimerPage) },
   {
     path: 'identifyimages',
     title: 'Identify With Pill Images',
