@@ -97,9 +97,11 @@ test.describe('identifying a pill by its imprint', () => {
     await page.getByRole('button', { name: 'What is an "imprint"?' }).click();
     const example = page.getByRole('dialog', { name: 'Imprint example' });
     await expect(example).toBeVisible();
+    await expect(example.getByRole('button', { name: 'Close' })).toBeFocused();
     await expectAccessible(page, 'the imprint example');
     await example.getByRole('img').click();
     await expect(example).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'What is an "imprint"?' })).toBeFocused();
 
     await page.getByRole('button', { name: 'Text that is case-sensitive' }).click();
     const note = page.locator('ion-popover');

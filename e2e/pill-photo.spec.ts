@@ -56,10 +56,12 @@ test.describe('identifying a pill from a photo', () => {
     await page.getByRole('button', { name: 'See Examples' }).click();
     const examples = page.getByRole('dialog', { name: 'Photo examples' });
     await expect(examples).toBeVisible();
+    await expect(examples.getByRole('button', { name: 'Close' })).toBeFocused();
     await expectAccessible(page, 'the photo examples');
     await examples.getByRole('img').click();
     await expect(examples).toBeVisible();
     await examples.getByRole('button', { name: 'Close' }).click();
     await expect(examples).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'See Examples' })).toBeFocused();
   });
 });

@@ -1,3 +1,4 @@
+import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -41,7 +42,7 @@ const SOURCES: Record<PhotoSource, { label: string; noText: string }> = {
   templateUrl: './identifyimages.page.html',
   styleUrl: './identifyimages.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
+  imports: [CdkTrapFocus, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
   providers: [provideCamera(), provideTextRecognition()],
 })
 export class IdentifyimagesPage {

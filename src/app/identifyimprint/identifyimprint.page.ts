@@ -1,3 +1,4 @@
+import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject, model, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -32,6 +33,7 @@ const FADE_MS = 300;
   styleUrl: './identifyimprint.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CdkTrapFocus,
     IonHeader,
     IonToolbar,
     IonButtons,
