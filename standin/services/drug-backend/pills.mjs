@@ -14,7 +14,7 @@ export function registerPillRoutes(router, settings) {
   router.get('/app_service/imprintsuggestive.php', ({ query }) =>
     jsonReply(200, imprintSuggestions(query.get('imsuggestive') ?? '')),
   );
-  router.get('/app_service/getpill.php', ({ query }) => imprintSearch(query, settings.pillImageBase));
+  router.get('/app_service/getpill.php', ({ query }) => imprintSearch(query));
   router.get('/app_service/responce.php', ({ query }) => pillSearch(query, settings.pillImageBase));
 }
 
@@ -46,7 +46,7 @@ function whole(value, fallback) {
   return /^[1-9]\d{0,3}$/.test(value) ? Number(value) : null;
 }
 
-function imprintSearch(query, imageBase) {
+function imprintSearch(query) {
   const wanted = imprintParts(query.get('imprint') ?? '');
   const size = whole(query.get('size'), 12);
   const page = whole(query.get('page'), 1);
@@ -54,17 +54,16 @@ function imprintSearch(query, imageBase) {
   const matches = wanted === '' ? [] : PILLS.filter((pill) => pill.name !== '' && pill.imprint.startsWith(wanted));
   return jsonReply(200, {
     total: matches.length,
-    drugs: matches.slice((page - 1) * size, page * size).map((pill) => getpillRecord(pill, imageBase)),
+    drugs: matches.slice((page - 1) * size, page * size).map(getpillRecord),
   });
 }
 
-function getpillRecord(pill, imageBase) {
+function getpillRecord(pill) {
   return {
     id: Number(pill.id),
     drugName: pill.drugName,
     genericName: pill.genericName,
     image: pill.image,
-    imageFull: `${imageBase}${PILL_IMAGE_PATH}${pill.image}.jpg`,
     shapes: pill.noShapes ? [] : [{ fdbShapeId: 1, fdbShapeName: pill.shape.toLowerCase() }],
     colors: pill.noColors ? [] : [{ fdbPaletteId: 1, fdbPaletteName: pill.color.toLowerCase() }],
     forms: pill.noForms ? [] : [{ fdbFormId: 1, fdbFormName: pill.form.toLowerCase() }],
