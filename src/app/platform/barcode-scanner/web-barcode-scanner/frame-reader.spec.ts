@@ -26,17 +26,17 @@ async function readFrames(reader: FrameReader, count: number) {
 const ean = (text: string) => ({ format: 'EAN13', text });
 
 describe('FrameReader', () => {
-  it('reads each frame with the next decoder setting in turn, at that setting’s size', async () => {
+  it('reads each frame with the next decoder setting in turn, at that setting’s size and angle', async () => {
     const { reader, decode } = readerReading([]);
-    const grab = vi.fn<(longSide: number) => FramePicture>(() => picture);
+    const grab = vi.fn<(longSide: number, turn: number) => FramePicture>(() => picture);
     for (let i = 0; i < DECODER_PASSES.length + 1; i++) await reader.read(grab);
     const passes = [...DECODER_PASSES, DECODER_PASSES[0]];
-    expect(grab.mock.calls.map(([longSide]) => longSide)).toEqual(passes.map((pass) => pass.longSide));
+    expect(grab.mock.calls).toEqual(passes.map((pass) => [pass.longSide, pass.turn]));
     expect(decode.mock.calls.map(([, options]) => options)).toEqual(
       passes.map((pass) => ({ ...pass.options, formats: [], maxNumberOfSymbols: 1 })),
     );
     // The settings differ from one another, else the turns would give a hard code no second chance.
-    expect(new Set(DECODER_PASSES.map((pass) => JSON.stringify([pass.longSide, pass.options]))).size).toBe(
+    expect(new Set(DECODER_PASSES.map((pass) => JSON.stringify([pass.longSide, pass.turn, pass.options]))).size).toBe(
       DECODER_PASSES.length,
     );
   });

@@ -19,35 +19,40 @@ export interface DecodedCode {
 /** The decoder: the codes it reads in one picture with the given settings. */
 export type FrameDecode = (picture: FramePicture, options: ReaderOptions) => Promise<DecodedCode[]>;
 
-/** One decoder setting: the size the camera picture is brought to (its longer side, never enlarged) and ZXing's options. */
+/**
+ * One decoder setting: the size the camera picture is brought to (its longer side, never enlarged), the angle in
+ * degrees it is turned by about its centre, and ZXing's options.
+ */
 export interface DecoderPass {
   readonly name: string;
   readonly longSide: number;
+  readonly turn: number;
   readonly options: ReaderOptions;
 }
 
+/** How the camera picture is asked for: brought to a longer side and turned; nothing while there is no picture. */
+export type FrameGrab = (longSide: number, turn: number) => FramePicture | undefined;
+
+const SCAN_LINES = { tryHarder: true, tryRotate: false, tryInvert: false, tryDownscale: false } as const;
+
 /**
- * The decoder settings, one per camera frame in turn. Each alone stays within a frame's budget at 1280x720, which the
- * decoder with every retry switched on does not; in turn they give a hard code several different chances: the local
- * threshold finds codes under uneven light, the fixed threshold reads blurred and low-contrast bars that the local one
- * breaks up, and the half-size pass with rotation and inversion finds large or turned codes at a quarter of the work.
+ * The decoder settings, one per camera frame in turn. ZXing with every retry switched on takes about three times a
+ * frame's budget on a 1280x720 picture; each of these stays within it, and in turn they give a hard code several
+ * different chances. The histogram threshold of the whole picture reads blurred and low-contrast bars well and fast.
+ * ZXing looks for PDF417 and for bars along the picture's rows and columns, so codes held at a slant are read from
+ * the picture turned by 10 degrees either way, at three quarters of the size. The local threshold at half size, with
+ * ZXing's quarter turns and inverted codes, finds large codes and codes under uneven light at a quarter of the work.
  */
 export const DECODER_PASSES: readonly DecoderPass[] = [
-  {
-    name: 'local threshold',
-    longSide: 1280,
-    options: { binarizer: 'LocalAverage', tryHarder: true, tryRotate: false, tryInvert: false, tryDownscale: false },
-  },
-  {
-    name: 'fixed threshold',
-    longSide: 1280,
-    options: { binarizer: 'FixedThreshold', tryHarder: true, tryRotate: false, tryInvert: false, tryDownscale: false },
-  },
+  { name: 'histogram threshold', longSide: 1280, turn: 0, options: { binarizer: 'GlobalHistogram', ...SCAN_LINES } },
+  { name: 'turned right', longSide: 960, turn: 10, options: { binarizer: 'LocalAverage', ...SCAN_LINES } },
   {
     name: 'half size',
     longSide: 640,
+    turn: 0,
     options: { binarizer: 'LocalAverage', tryHarder: true, tryRotate: true, tryInvert: true, tryDownscale: false },
   },
+  { name: 'turned left', longSide: 960, turn: -10, options: { binarizer: 'LocalAverage', ...SCAN_LINES } },
 ];
 
 /**
@@ -124,14 +129,11 @@ export class FrameReader {
     return DECODER_PASSES[this.frame % DECODER_PASSES.length];
   }
 
-  /**
-   * Reads one frame: `grab` gives the camera picture brought to the pass's longer side, or nothing while the camera has
-   * no picture. Resolves with the result once a read is trusted.
-   */
-  async read(grab: (longSide: number) => FramePicture | undefined): Promise<ScanResult | undefined> {
+  /** Reads one frame with the next setting. Resolves with the result once a read is trusted. */
+  async read(grab: FrameGrab): Promise<ScanResult | undefined> {
     const pass = this.nextPass;
     this.frame++;
-    const picture = grab(pass.longSide);
+    const picture = grab(pass.longSide, pass.turn);
     if (!picture) return undefined;
     const codes = await this.decode(picture, { ...pass.options, formats: [...this.formats], maxNumberOfSymbols: 1 });
     const trusted = codes.find((code) => this.confirmation.accepts(code));

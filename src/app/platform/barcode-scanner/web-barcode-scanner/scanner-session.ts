@@ -14,8 +14,8 @@ export type NavigationListener = (listener: () => void) => () => void;
 export interface ScannerDependencies {
   mediaDevices: Pick<MediaDevices, 'getUserMedia' | 'enumerateDevices'> | undefined;
   loadDecoder(): Promise<FrameDecode>;
-  /** The camera's current picture brought to a longer side, or nothing while it has none. */
-  grabFrame(video: HTMLVideoElement, longSide: number): FramePicture | undefined;
+  /** The camera's current picture brought to a longer side and turned, or nothing while it has none. */
+  grabFrame(video: HTMLVideoElement, longSide: number, turn: number): FramePicture | undefined;
   /** Navigations inside the app; the browser's Back is heard through the page's history in any case. */
   onNavigation?: NavigationListener;
 }
@@ -47,10 +47,13 @@ export function runScanner(
   return new ScannerSession(document, settings, complete).run();
 }
 
-/** Draws the video's picture on a canvas of the asked size and reads its pixels back. */
+/**
+ * Draws the video's picture on a canvas of the asked size, turned about its centre, and reads its pixels back. The
+ * browser scales and turns on its graphics path; the decoder only gets the pixels.
+ */
 export function canvasFrameGrabber(document: Document): ScannerDependencies['grabFrame'] {
   let context: CanvasRenderingContext2D | null | undefined;
-  return (video, longSide) => {
+  return (video, longSide, turn) => {
     if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || !video.videoWidth) return undefined;
     const { width, height } = scaledSize(video.videoWidth, video.videoHeight, longSide);
     context ??= document.createElement('canvas').getContext('2d', { willReadFrequently: true });
@@ -59,7 +62,12 @@ export function canvasFrameGrabber(document: Document): ScannerDependencies['gra
       context.canvas.width = width;
       context.canvas.height = height;
     }
-    context.drawImage(video, 0, 0, width, height);
+    context.fillStyle = '#000';
+    context.fillRect(0, 0, width, height);
+    context.setTransform(1, 0, 0, 1, width / 2, height / 2);
+    context.rotate((turn * Math.PI) / 180);
+    context.drawImage(video, -width / 2, -height / 2, width, height);
+    context.setTransform(1, 0, 0, 1, 0, 0);
     return context.getImageData(0, 0, width, height);
   };
 }
@@ -241,7 +249,7 @@ class ScannerSession {
       if (!this.switching) {
         const started = performance.now();
         const result = await reader
-          .read((longSide) => this.dependencies.grabFrame(this.video, longSide))
+          .read((longSide, turn) => this.dependencies.grabFrame(this.video, longSide, turn))
           .catch(() => undefined);
         // A User Timing entry per decoded frame, for the performance benchmark and the browser's profiler.
         performance.measure?.(DETECT_MEASURE, { start: started });
