@@ -56,30 +56,36 @@ export async function measureCorpus() {
   mkdirSync(resultsDir, { recursive: true });
   const { FrameReader, decoderFormatsFor } = await appFrameReader();
   await loadZxing();
-  const random = seededRandom(SEED);
   // The first reads compile the WebAssembly code; the app's first frame is reported on its own below.
   const warmUp = await corpusSample(CORPUS_FORMATS[0], seededRandom(1));
   for (const frame of cameraFrames(warmUp, 4, seededRandom(2))) await readBarcodes(frame, { tryHarder: true });
   const figures = [];
-  for (const entry of CORPUS_FORMATS) {
+  for (const [index, entry] of CORPUS_FORMATS.entries()) {
     const work = [];
     const framesToRead = [];
     let read = 0;
     let wrong = 0;
     for (let s = 0; s < SAMPLES_PER_FORMAT; s++) {
-      const sample = await corpusSample(entry, random);
+      // Each sample and its frames' noise come from seeds of their own, so the corpus stays the same whatever the
+      // decoder reads.
+      const sample = await corpusSample(entry, seededRandom(SEED + index * 1000 + s));
+      // The reader's clock counts decoding only: the app turns and scales pictures on the graphics path, where this
+      // bench does it slowly in JavaScript.
+      let decoding = 0;
       const decode = async (picture, options) => {
         const started = performance.now();
         const codes = await readBarcodes(picture, options);
-        work.push(performance.now() - started);
+        decoding += performance.now() - started;
         return codes;
       };
-      const reader = new FrameReader(decode, decoderFormatsFor('all'));
+      const reader = new FrameReader(decode, decoderFormatsFor('all'), () => decoding);
       let frameNumber = 0;
       let answered = false;
-      for (const frame of cameraFrames(sample, FRAMES_PER_SAMPLE, random)) {
+      for (const frame of cameraFrames(sample, FRAMES_PER_SAMPLE, seededRandom(SEED + 500 + index * 1000 + s))) {
         frameNumber++;
+        const before = decoding;
         const result = await reader.read((longSide, turn) => grabbed(frame, longSide, turn));
+        work.push(decoding - before);
         if (!result) continue;
         answered = true;
         if (result.text === sample.text && result.format === sample.format) {

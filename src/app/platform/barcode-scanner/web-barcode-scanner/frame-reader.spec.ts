@@ -5,16 +5,24 @@ import {
   FrameDecode,
   FrameReader,
   FramePicture,
+  FRAME_WORK_MS,
   scaledSize,
 } from './frame-reader';
 
 const picture = { data: new Uint8ClampedArray(4), width: 1, height: 1 };
 
-/** A reader whose decoder gives, frame by frame, the codes listed (no code for a missing entry). */
-function readerReading(frames: DecodedCode[][]) {
-  let frame = 0;
-  const decode = vi.fn<FrameDecode>(async () => frames[frame++] ?? []);
-  return { reader: new FrameReader(decode, []), decode };
+/**
+ * A reader whose decoder gives, read by read, the codes listed (no code for a missing entry), each read taking
+ * `workMs` on the reader's clock. By default a read fills a frame's budget, so each frame gets one.
+ */
+function readerReading(reads: DecodedCode[][], workMs = FRAME_WORK_MS) {
+  let now = 0;
+  let read = 0;
+  const decode = vi.fn<FrameDecode>(async () => {
+    now += workMs;
+    return reads[read++] ?? [];
+  });
+  return { reader: new FrameReader(decode, [], () => now), decode };
 }
 
 async function readFrames(reader: FrameReader, count: number) {
@@ -39,6 +47,32 @@ describe('FrameReader', () => {
     expect(new Set(DECODER_PASSES.map((pass) => JSON.stringify([pass.longSide, pass.turn, pass.options]))).size).toBe(
       DECODER_PASSES.length,
     );
+  });
+
+  it.each([
+    // Cheap settings share a frame, one round of them at most.
+    [1, [DECODER_PASSES.length, DECODER_PASSES.length, DECODER_PASSES.length]],
+    [FRAME_WORK_MS / 2 - 1, [2, 2, 2]],
+    [FRAME_WORK_MS / 2 + 1, [1, 1, 1]],
+  ])('reads with as many settings in a frame as fit its budget, at %i ms each', async (workMs, perFrame) => {
+    const { reader, decode } = readerReading([], workMs);
+    const counts = [];
+    for (let frame = 0; frame < perFrame.length; frame++) {
+      const before = decode.mock.calls.length;
+      await reader.read(() => picture);
+      counts.push(decode.mock.calls.length - before);
+    }
+    expect(counts).toEqual(perFrame);
+  });
+
+  it('takes two reads of a one-dimensional code within one frame as one', async () => {
+    const { reader } = readerReading(
+      [[ean('5901234123457')], [ean('5901234123457')], [], [], [], [ean('5901234123457')]],
+      1,
+    );
+    // Each frame gets every setting; the second read comes from the same frame as the first.
+    expect(await reader.read(() => picture)).toBeUndefined();
+    expect(await reader.read(() => picture)).toEqual({ cancelled: false, text: '5901234123457', format: 'EAN_13' });
   });
 
   it('skips a frame the camera has no picture for, without decoding', async () => {

@@ -38,14 +38,23 @@ const SCAN_LINES = { tryHarder: true, tryRotate: false, tryInvert: false, tryDow
 /**
  * The decoder settings, one per camera frame in turn. ZXing with every retry switched on takes about three times a
  * frame's budget on a 1280x720 picture; each of these stays within it, and in turn they give a hard code several
- * different chances. The histogram threshold of the whole picture reads blurred and low-contrast bars well and fast.
- * ZXing looks for PDF417 and for bars along the picture's rows and columns, so codes held at a slant are read from
- * the picture turned by 10 degrees either way, at three quarters of the size. The local threshold at half size, with
- * ZXing's quarter turns and inverted codes, finds large codes and codes under uneven light at a quarter of the work.
+ * different chances:
+ * - the histogram threshold of the whole picture reads blurred and low-contrast bars well and fast;
+ * - ZXing looks for PDF417 and for bars along the picture's rows, so codes held at a slant are read from the picture
+ *   turned by 10 degrees either way, at three quarters of the size;
+ * - a fixed threshold reads codes printed to the edge of the label, whose missing margin the others take for bars;
+ * - the local threshold at half size, with ZXing's quarter turns and inverted codes, finds large codes and codes under
+ *   uneven light at a quarter of the work.
  */
 export const DECODER_PASSES: readonly DecoderPass[] = [
   { name: 'histogram threshold', longSide: 1280, turn: 0, options: { binarizer: 'GlobalHistogram', ...SCAN_LINES } },
   { name: 'turned right', longSide: 960, turn: 10, options: { binarizer: 'LocalAverage', ...SCAN_LINES } },
+  {
+    name: 'fixed threshold',
+    longSide: 1280,
+    turn: 0,
+    options: { binarizer: 'FixedThreshold', tryHarder: false, tryRotate: false, tryInvert: false, tryDownscale: false },
+  },
   {
     name: 'half size',
     longSide: 640,
@@ -75,17 +84,21 @@ const TWO_DIMENSIONAL = new Set([
   'RMQRCode',
 ]);
 
-/** Decides when a read is trusted: a two-dimensional code at once, a one-dimensional code once read twice alike. */
+/**
+ * Decides when a read is trusted: a two-dimensional code at once, a one-dimensional code once two camera frames have
+ * given the same read (two settings agreeing on one frame share that frame's noise).
+ */
 export class ReadConfirmation {
-  private readonly seen = new Set<string>();
+  /** The frame each one-dimensional read was first seen in. */
+  private readonly firstSeen = new Map<string, number>();
 
-  /** True when this read is to be accepted. */
-  accepts(code: DecodedCode): boolean {
+  /** True when this read, made on camera frame `frame`, is to be accepted. */
+  accepts(code: DecodedCode, frame: number): boolean {
     if (TWO_DIMENSIONAL.has(code.format)) return true;
     const key = `${code.format}\n${code.text}`;
-    if (this.seen.has(key)) return true;
-    this.seen.add(key);
-    return false;
+    const first = this.firstSeen.get(key);
+    if (first === undefined) this.firstSeen.set(key, frame);
+    return first !== undefined && first !== frame;
   }
 }
 
@@ -112,32 +125,55 @@ export function decoderFormatsFor(formats: 'all' | readonly string[]): ReadInput
 }
 
 /**
- * Reads the camera frame by frame, one decoder setting per frame in turn, and gives the first trusted result. One
- * reader serves one scan: the reads it has seen belong to that scan.
+ * The decoding work one camera frame may take. A frame is read with the next setting, and with the ones after it
+ * while the time each took when last used still fits, but never with the same setting twice. Each setting alone stays
+ * within the 30 ms at which a phone's camera delivers frames; the margin keeps a misjudged last setting within it too.
+ */
+export const FRAME_WORK_MS = 20;
+
+/**
+ * Reads the camera frame by frame, the decoder settings in turn, and gives the first trusted result. One reader
+ * serves one scan: the reads it has seen belong to that scan.
  */
 export class FrameReader {
   private readonly confirmation = new ReadConfirmation();
-  private frame = 0;
+  /** How long each setting took when last used; one not yet used is taken to cost as much as the dearest so far. */
+  private readonly lastWork = new Map<DecoderPass, number>();
+  private passes = 0;
+  private frames = 0;
 
   constructor(
     private readonly decode: FrameDecode,
     private readonly formats: readonly ReadInputBarcodeFormat[],
+    private readonly clock: () => number = () => performance.now(),
   ) {}
 
-  /** The pass the next frame is read with. */
+  /** The setting the next read starts with. */
   get nextPass(): DecoderPass {
-    return DECODER_PASSES[this.frame % DECODER_PASSES.length];
+    return DECODER_PASSES[this.passes % DECODER_PASSES.length];
   }
 
-  /** Reads one frame with the next setting. Resolves with the result once a read is trusted. */
+  /** Reads one camera frame. Resolves with the result once a read is trusted. */
   async read(grab: FrameGrab): Promise<ScanResult | undefined> {
-    const pass = this.nextPass;
-    this.frame++;
-    const picture = grab(pass.longSide, pass.turn);
-    if (!picture) return undefined;
-    const codes = await this.decode(picture, { ...pass.options, formats: [...this.formats], maxNumberOfSymbols: 1 });
-    const trusted = codes.find((code) => this.confirmation.accepts(code));
-    return trusted && scanResultFor(trusted.text, trusted.format);
+    const frame = ++this.frames;
+    const started = this.clock();
+    for (let used = 0; used < DECODER_PASSES.length; used++) {
+      const pass = this.nextPass;
+      if (used > 0 && this.clock() - started + this.expectedWork(pass) > FRAME_WORK_MS) break;
+      this.passes++;
+      const picture = grab(pass.longSide, pass.turn);
+      if (!picture) return undefined;
+      const passStarted = this.clock();
+      const codes = await this.decode(picture, { ...pass.options, formats: [...this.formats], maxNumberOfSymbols: 1 });
+      this.lastWork.set(pass, this.clock() - passStarted);
+      const trusted = codes.find((code) => this.confirmation.accepts(code, frame));
+      if (trusted) return scanResultFor(trusted.text, trusted.format);
+    }
+    return undefined;
+  }
+
+  private expectedWork(pass: DecoderPass): number {
+    return this.lastWork.get(pass) ?? Math.max(...this.lastWork.values());
   }
 }
 

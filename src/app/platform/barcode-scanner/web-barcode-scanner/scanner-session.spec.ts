@@ -51,6 +51,9 @@ describe('the web scanner', () => {
     vi.useFakeTimers();
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockReturnValue();
+    // Every decoding takes a frame's whole budget, so each camera frame is read once.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 25));
   });
 
   afterEach(() => {

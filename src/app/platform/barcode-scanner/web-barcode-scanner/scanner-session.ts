@@ -121,6 +121,8 @@ class ScannerSession {
 
     const prompt = this.element('p', 'web-scanner-prompt');
     prompt.textContent = settings.prompt;
+    prompt.id = 'web-scanner-prompt';
+    this.overlay.setAttribute('aria-describedby', prompt.id);
     this.result = this.element('p', 'web-scanner-result');
     this.result.setAttribute('role', 'status');
     this.result.hidden = true;
