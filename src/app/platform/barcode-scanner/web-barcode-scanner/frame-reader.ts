@@ -36,10 +36,11 @@ export type FrameGrab = (longSide: number, turn: number) => FramePicture | undef
 const SCAN_LINES = { tryHarder: true, tryRotate: false, tryInvert: false, tryDownscale: false } as const;
 
 /**
- * The decoder settings, one per camera frame in turn. ZXing with every retry switched on takes about three times a
- * frame's budget on a 1280x720 picture; each of these stays within it, and in turn they give a hard code several
- * different chances:
- * - the histogram threshold of the whole picture reads blurred and low-contrast bars well and fast;
+ * The decoder settings, used in turn, as many in one camera frame as its budget allows (`FRAME_WORK_MS`). ZXing with
+ * every retry switched on takes about three times a frame's budget on a 1280x720 picture; each of these stays within
+ * it, and in turn they give a hard code several different chances:
+ * - the histogram threshold of the whole picture reads blurred and low-contrast bars well, at full size for the
+ *   narrow bars of long codes;
  * - ZXing looks for PDF417 and for bars along the picture's rows, so codes held at a slant are read from the picture
  *   turned by 10 degrees either way, at three quarters of the size;
  * - a fixed threshold reads codes printed to the edge of the label, whose missing margin the others take for bars;
