@@ -97,11 +97,11 @@ async function measureDetails(browser) {
   await page.goto(base + '/');
   const field = page.getByRole('textbox', { name: 'Enter your drug name' });
   await field.pressSequentially('corval');
-  const row = page.locator('app-home .suggestion-list ion-item', { hasText: 'Corvalena' });
+  const row = page.locator('app-home .suggestion-list .suggestion-row', { hasText: 'Corvalena' });
   await row.waitFor();
   const elapsed = await timeInPage(
     page,
-    '.suggestion-list ion-item',
+    '.suggestion-list .suggestion-row',
     "document.querySelector('app-pilldetails .summary')",
     () => row.click(),
   );
@@ -185,6 +185,7 @@ try {
   console.log(`  suggestion tap to label shown, beyond the ${LABEL_DELAY_MS} ms pause: ${summary(details)}`);
   console.log(`  "Favorites Pills" tap to 1,000 bookmarks listed: ${summary(bookmarks)}`);
   for (const line of decoder.lines) console.log(line);
+  await (await import('./suggestion-keys.mjs')).reportSuggestionKeys(chromiumPath(), base);
 } finally {
   await browser.close();
   server.close();
