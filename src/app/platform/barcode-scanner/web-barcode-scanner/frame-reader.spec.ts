@@ -66,11 +66,10 @@ describe('FrameReader', () => {
   });
 
   it('takes two reads of a one-dimensional code within one frame as one', async () => {
-    const { reader } = readerReading(
-      [[ean('5901234123457')], [ean('5901234123457')], [], [], [], [ean('5901234123457')]],
-      1,
-    );
-    // Each frame gets every setting; the second read comes from the same frame as the first.
+    // Each frame gets every setting: the first two settings of the first frame read the code, then the first of the
+    // second frame.
+    const firstFrame = DECODER_PASSES.map((_, pass) => (pass < 2 ? [ean('5901234123457')] : []));
+    const { reader } = readerReading([...firstFrame, [ean('5901234123457')]], 1);
     expect(await reader.read(() => picture)).toBeUndefined();
     expect(await reader.read(() => picture)).toEqual({ cancelled: false, text: '5901234123457', format: 'EAN_13' });
   });

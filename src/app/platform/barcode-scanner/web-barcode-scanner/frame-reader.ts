@@ -39,8 +39,9 @@ const SCAN_LINES = { tryHarder: true, tryRotate: false, tryInvert: false, tryDow
  * The decoder settings, used in turn, as many in one camera frame as its budget allows (`FRAME_WORK_MS`). ZXing with
  * every retry switched on takes about three times a frame's budget on a 1280x720 picture; each of these stays within
  * it, and in turn they give a hard code several different chances:
- * - the histogram threshold of the whole picture reads blurred and low-contrast bars well, at full size for the
- *   narrow bars of long codes;
+ * - the histogram threshold of the whole picture reads blurred and low-contrast bars well: at full size along a few
+ *   lines for the narrow bars of long codes, at three quarters of the size along many lines for the rest, each
+ *   within budget on a busy picture where many lines at full size are not;
  * - ZXing looks for PDF417 and for bars along the picture's rows, so codes held at a slant are read from the picture
  *   turned by 10 degrees either way, at three quarters of the size;
  * - a fixed threshold reads codes printed to the edge of the label, whose missing margin the others take for bars;
@@ -48,7 +49,18 @@ const SCAN_LINES = { tryHarder: true, tryRotate: false, tryInvert: false, tryDow
  *   uneven light at a quarter of the work.
  */
 export const DECODER_PASSES: readonly DecoderPass[] = [
-  { name: 'histogram threshold', longSide: 1280, turn: 0, options: { binarizer: 'GlobalHistogram', ...SCAN_LINES } },
+  {
+    name: 'histogram threshold',
+    longSide: 1280,
+    turn: 0,
+    options: {
+      binarizer: 'GlobalHistogram',
+      tryHarder: false,
+      tryRotate: false,
+      tryInvert: false,
+      tryDownscale: false,
+    },
+  },
   { name: 'turned right', longSide: 960, turn: 10, options: { binarizer: 'LocalAverage', ...SCAN_LINES } },
   {
     name: 'fixed threshold',
@@ -56,6 +68,7 @@ export const DECODER_PASSES: readonly DecoderPass[] = [
     turn: 0,
     options: { binarizer: 'FixedThreshold', tryHarder: false, tryRotate: false, tryInvert: false, tryDownscale: false },
   },
+  { name: 'histogram, more lines', longSide: 960, turn: 0, options: { binarizer: 'GlobalHistogram', ...SCAN_LINES } },
   {
     name: 'half size',
     longSide: 640,
@@ -138,7 +151,10 @@ export const FRAME_WORK_MS = 20;
  */
 export class FrameReader {
   private readonly confirmation = new ReadConfirmation();
-  /** How long each setting took when last used; one not yet used is taken to cost as much as the dearest so far. */
+  /**
+   * How long each setting took when last used, taking the picture included; one not yet used is taken to cost as much
+   * as the dearest so far.
+   */
   private readonly lastWork = new Map<DecoderPass, number>();
   private passes = 0;
   private frames = 0;
@@ -162,9 +178,9 @@ export class FrameReader {
       const pass = this.nextPass;
       if (used > 0 && this.clock() - started + this.expectedWork(pass) > FRAME_WORK_MS) break;
       this.passes++;
+      const passStarted = this.clock();
       const picture = grab(pass.longSide, pass.turn);
       if (!picture) return undefined;
-      const passStarted = this.clock();
       const codes = await this.decode(picture, { ...pass.options, formats: [...this.formats], maxNumberOfSymbols: 1 });
       this.lastWork.set(pass, this.clock() - passStarted);
       const trusted = codes.find((code) => this.confirmation.accepts(code, frame));
