@@ -33,7 +33,9 @@ export interface DecoderPass {
 /** How the camera picture is asked for: brought to a longer side and turned; nothing while there is no picture. */
 export type FrameGrab = (longSide: number, turn: number) => FramePicture | undefined;
 
-const SCAN_LINES = { tryHarder: true, tryRotate: false, tryInvert: false, tryDownscale: false } as const;
+/** ZXing's options for a picture read as it is: along many lines (`tryHarder`), or along a few. */
+const MANY_LINES = { tryHarder: true, tryRotate: false, tryInvert: false, tryDownscale: false } as const;
+const FEW_LINES = { ...MANY_LINES, tryHarder: false } as const;
 
 /**
  * The decoder settings, used in turn, as many in one camera frame as its budget allows (`FRAME_WORK_MS`). ZXing with
@@ -49,33 +51,17 @@ const SCAN_LINES = { tryHarder: true, tryRotate: false, tryInvert: false, tryDow
  *   uneven light at a quarter of the work.
  */
 export const DECODER_PASSES: readonly DecoderPass[] = [
-  {
-    name: 'histogram threshold',
-    longSide: 1280,
-    turn: 0,
-    options: {
-      binarizer: 'GlobalHistogram',
-      tryHarder: false,
-      tryRotate: false,
-      tryInvert: false,
-      tryDownscale: false,
-    },
-  },
-  { name: 'turned right', longSide: 960, turn: 10, options: { binarizer: 'LocalAverage', ...SCAN_LINES } },
-  {
-    name: 'fixed threshold',
-    longSide: 1280,
-    turn: 0,
-    options: { binarizer: 'FixedThreshold', tryHarder: false, tryRotate: false, tryInvert: false, tryDownscale: false },
-  },
-  { name: 'histogram, more lines', longSide: 960, turn: 0, options: { binarizer: 'GlobalHistogram', ...SCAN_LINES } },
+  { name: 'histogram threshold', longSide: 1280, turn: 0, options: { binarizer: 'GlobalHistogram', ...FEW_LINES } },
+  { name: 'turned right', longSide: 960, turn: 10, options: { binarizer: 'LocalAverage', ...MANY_LINES } },
+  { name: 'fixed threshold', longSide: 1280, turn: 0, options: { binarizer: 'FixedThreshold', ...FEW_LINES } },
+  { name: 'histogram, more lines', longSide: 960, turn: 0, options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
   {
     name: 'half size',
     longSide: 640,
     turn: 0,
     options: { binarizer: 'LocalAverage', tryHarder: true, tryRotate: true, tryInvert: true, tryDownscale: false },
   },
-  { name: 'turned left', longSide: 960, turn: -10, options: { binarizer: 'LocalAverage', ...SCAN_LINES } },
+  { name: 'turned left', longSide: 960, turn: -10, options: { binarizer: 'LocalAverage', ...MANY_LINES } },
 ];
 
 /**
