@@ -184,12 +184,7 @@ try {
   console.log(`  drug-name field takes input:        ${summary(starts.map((s) => s.fieldReady))}`);
   console.log(`  suggestion tap to label shown, beyond the ${LABEL_DELAY_MS} ms pause: ${summary(details)}`);
   console.log(`  "Favorites Pills" tap to 1,000 bookmarks listed: ${summary(bookmarks)}`);
-  console.log(`Barcode decoder, per camera frame (no throttling):`);
-  for (const [formats, { cold, warm }] of Object.entries(decoder)) {
-    console.log(
-      `  ${formats}: first frame ${cold?.toFixed(1)} ms, then ${summary(warm, 1).replace(' runs', ' frames')}`,
-    );
-  }
+  for (const line of decoder.lines) console.log(line);
   await (await import('./pill-photo.mjs')).reportPillFigures(browser, base, THROTTLE);
   await (await import('./suggestion-keys.mjs')).reportSuggestionKeys(chromiumPath(), base);
 } finally {
