@@ -7,10 +7,18 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { BarcodePage } from './barcode/barcode.page';
 import { BookmarkPage } from './bookmark/bookmark.page';
+import { DiseasedetailsPage } from './diseasedetails/diseasedetails.page';
+import { DiseasesearchPage } from './diseasesearch/diseasesearch.page';
 import { DisclimerPage } from './disclimer/disclimer.page';
 import { HomePage } from './home/home.page';
 import { PilldetailsPage } from './pilldetails/pilldetails.page';
+import { PossibleconditionPage } from './possiblecondition/possiblecondition.page';
 import { HandoffStoreService } from './services/handoff-store.service';
+import { SymptomlistPage } from './symptomlist/symptomlist.page';
+import { SymtPage } from './symt/symt.page';
+import { SymtbodylocationPage } from './symtbodylocation/symtbodylocation.page';
+import { SymtomdetailsPage } from './symtomdetails/symtomdetails.page';
+import { SymtomresultPage } from './symtomresult/symtomresult.page';
 
 @Component({ selector: 'app-stub', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubPage {}
@@ -40,6 +48,14 @@ describe('AppRoutingModule', () => {
     ['bookmark', BookmarkPage],
     ['barcode', BarcodePage],
     ['disclimer', DisclimerPage],
+    ['symt', SymtPage],
+    ['symptomlist/:age/:gender', SymptomlistPage],
+    ['symtbodylocation/:age/:gender', SymtbodylocationPage],
+    ['symtomresult/:id/:age/:gender/:locationname', SymtomresultPage],
+    ['possiblecondition/:issueid/:age/:gender', PossibleconditionPage],
+    ['symtomdetails/:issueid', SymtomdetailsPage],
+    ['diseasesearch', DiseasesearchPage],
+    ['diseasedetails/:deseasesname', DiseasedetailsPage],
   ])('%s leads to %o', async (path, page) => {
     const route = TestBed.inject(Router).config.find((r) => r.path === path);
     expect(await pageOf(route)).toBe(page);

@@ -18,6 +18,48 @@ export const routes: Routes = [
   { path: 'bookmark', loadComponent: () => import('./bookmark/bookmark.page').then((m) => m.BookmarkPage) },
   { path: 'barcode', loadComponent: () => import('./barcode/barcode.page').then((m) => m.BarcodePage) },
   { path: 'disclimer', loadComponent: () => import('./disclimer/disclimer.page').then((m) => m.DisclimerPage) },
+  {
+    path: 'symt',
+    title: 'Symptom Checker',
+    loadComponent: () => import('./symt/symt.page').then((m) => m.SymtPage),
+  },
+  {
+    path: 'symptomlist/:age/:gender',
+    title: 'What are your symptoms?',
+    loadComponent: () => import('./symptomlist/symptomlist.page').then((m) => m.SymptomlistPage),
+  },
+  {
+    path: 'symtbodylocation/:age/:gender',
+    title: 'Body Location',
+    loadComponent: () => import('./symtbodylocation/symtbodylocation.page').then((m) => m.SymtbodylocationPage),
+  },
+  {
+    path: 'symtomresult/:id/:age/:gender/:locationname',
+    title: (route) => route.paramMap.get('locationname') ?? '',
+    loadComponent: () => import('./symtomresult/symtomresult.page').then((m) => m.SymtomresultPage),
+  },
+  {
+    path: 'possiblecondition/:issueid/:age/:gender',
+    title: 'Possible Conditions',
+    loadComponent: () => import('./possiblecondition/possiblecondition.page').then((m) => m.PossibleconditionPage),
+  },
+  {
+    // The condition's name becomes the title once its description arrives.
+    path: 'symtomdetails/:issueid',
+    title: 'Condition',
+    loadComponent: () => import('./symtomdetails/symtomdetails.page').then((m) => m.SymtomdetailsPage),
+  },
+  {
+    path: 'diseasesearch',
+    title: 'Conditions & Diseases',
+    loadComponent: () => import('./diseasesearch/diseasesearch.page').then((m) => m.DiseasesearchPage),
+  },
+  {
+    // The condition's name becomes the title once its description arrives.
+    path: 'diseasedetails/:deseasesname',
+    title: 'Condition',
+    loadComponent: () => import('./diseasedetails/diseasedetails.page').then((m) => m.DiseasedetailsPage),
+  },
 ];
 
 @NgModule({
