@@ -10,7 +10,9 @@ const GATEWAY = { 'x-rapidapi-host': symptomCheckerHost, 'x-rapidapi-key': rapid
 const shipped = (name) => JSON.parse(readFileSync(new URL(`../src/assets/json/${name}`, import.meta.url), 'utf8'));
 const SYMPTOMS = new Map(shipped('symptoms.json').map(({ ID, Name }) => [ID, Name]));
 const CONDITIONS = new Map(shipped('conditionissue.json').map(({ ID, Name }) => [ID, Name]));
-const LOCATION_IDS = [36, 48, 33, 40, 31, 23, 22, 30, 44, 28, 38, 47, 29, 39, 21, 32, 49, 43, 25, 24, 37, 46, 41, 45, 26];
+const LOCATION_IDS = [
+  36, 48, 33, 40, 31, 23, 22, 30, 44, 28, 38, 47, 29, 39, 21, 32, 49, 43, 25, 24, 37, 46, 41, 45, 26,
+];
 
 let standin;
 

@@ -23,8 +23,7 @@ import { readFileSync } from 'node:fs';
 import { readFixture } from '../fixture.mjs';
 import { jsonReply } from '../reply.mjs';
 
-const SHIPPED = (name) =>
-  JSON.parse(readFileSync(new URL(`../../src/assets/json/${name}`, import.meta.url), 'utf8'));
+const SHIPPED = (name) => JSON.parse(readFileSync(new URL(`../../src/assets/json/${name}`, import.meta.url), 'utf8'));
 
 const SYMPTOM_NAMES = new Map(SHIPPED('symptoms.json').map(({ ID, Name }) => [ID, Name]));
 const CONDITION_NAMES = new Map(SHIPPED('conditionissue.json').map(({ ID, Name }) => [ID, Name]));
@@ -75,7 +74,12 @@ function locationSymptoms(query, location) {
   const ids = LOCATIONS[location] ?? [];
   return jsonReply(
     200,
-    ids.map((id) => ({ ID: id, Name: SYMPTOM_NAMES.get(id), HasRedFlag: false, HealthSymptomLocationIDs: [Number(location)] })),
+    ids.map((id) => ({
+      ID: id,
+      Name: SYMPTOM_NAMES.get(id),
+      HasRedFlag: false,
+      HealthSymptomLocationIDs: [Number(location)],
+    })),
   );
 }
 

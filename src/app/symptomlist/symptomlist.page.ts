@@ -117,4 +117,3 @@ export class SymptomlistPage implements OnInit {
     this.gettermdruginput(fieldText(event));
   }
 }
-

@@ -77,7 +77,11 @@ export class SymtPage implements OnInit {
     if (this.alertOpen) return;
     this.alertOpen = true;
     try {
-      const alert = await this.alerts.create({ header: 'Alert', message: 'Please select your gender.', buttons: ['OK'] });
+      const alert = await this.alerts.create({
+        header: 'Alert',
+        message: 'Please select your gender.',
+        buttons: ['OK'],
+      });
       await alert.present();
       await alert.onDidDismiss();
     } finally {

@@ -40,5 +40,4 @@ export type DiagnosisResult =
   | { readonly kind: 'failed'; readonly error: unknown };
 
 export type ConditionDetailsResult =
-  | { readonly kind: 'ok'; readonly details: ConditionDetails }
-  | { readonly kind: 'failed'; readonly error: unknown };
+  { readonly kind: 'ok'; readonly details: ConditionDetails } | { readonly kind: 'failed'; readonly error: unknown };

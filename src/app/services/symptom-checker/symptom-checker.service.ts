@@ -4,11 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { SETTINGS } from '../settings.token';
 import { CheckerAnswer } from './checker-answer';
-import {
-  ConditionDetailsResult,
-  DiagnosisResult,
-  LocationSymptomsResult,
-} from './symptom-checker.models';
+import { ConditionDetailsResult, DiagnosisResult, LocationSymptomsResult } from './symptom-checker.models';
 import { readConditionDetails, readDiagnosis, readLocationSymptoms } from './symptom-checker.parsing';
 
 /** Every text of the service is asked for in British English. */
