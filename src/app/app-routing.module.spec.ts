@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Title } from '@angular/platform-browser';
 import { Route, Router, RouterOutlet } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -14,6 +15,7 @@ import { HomePage } from './home/home.page';
 import { PilldetailsPage } from './pilldetails/pilldetails.page';
 import { PossibleconditionPage } from './possiblecondition/possiblecondition.page';
 import { HandoffStoreService } from './services/handoff-store.service';
+import { SymptomCheckerService } from './services/symptom-checker/symptom-checker.service';
 import { SymptomlistPage } from './symptomlist/symptomlist.page';
 import { SymtPage } from './symt/symt.page';
 import { SymtbodylocationPage } from './symtbodylocation/symtbodylocation.page';
@@ -70,6 +72,20 @@ describe('AppRoutingModule', () => {
     const harness = await RouterTestingHarness.create();
     const details = await harness.navigateByUrl('/pilldetails/bookmark', PilldetailsPage);
     expect(details.pagename()).toBe('bookmark');
+  });
+
+  it('hands a body location label with a comma and "&" to its screen and its document title unchanged', async () => {
+    TestBed.overrideProvider(SymptomCheckerService, { useValue: { symptoms: () => new Promise(() => undefined) } });
+    const harness = await RouterTestingHarness.create();
+    const label = 'Nose, ears, throat & neck';
+    const page = await harness.navigateByUrl(
+      TestBed.inject(Router).serializeUrl(
+        TestBed.inject(Router).createUrlTree(['symtomresult', '24', '1990', 'male', label]),
+      ),
+      SymtomresultPage,
+    );
+    expect([page.id(), page.age(), page.gender(), page.locationname()]).toEqual(['24', '1990', 'male', label]);
+    expect(TestBed.inject(Title).getTitle()).toBe(label);
   });
 
   it('has no catch-all, and leaves the current screen when a navigation finds no route', async () => {
