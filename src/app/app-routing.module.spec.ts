@@ -13,6 +13,9 @@ import { DiseasesearchPage } from './diseasesearch/diseasesearch.page';
 import { DisclimerPage } from './disclimer/disclimer.page';
 import { HomePage } from './home/home.page';
 import { PilldetailsPage } from './pilldetails/pilldetails.page';
+import { provideAdsSdk } from './platform/ads-sdk/ads-sdk.provider';
+import { provideBarcodeScanner } from './platform/barcode-scanner/barcode-scanner.provider';
+import { provideSqlite } from './platform/sqlite/sqlite.provider';
 import { PossibleconditionPage } from './possiblecondition/possiblecondition.page';
 import { HandoffStoreService } from './services/handoff-store.service';
 import { SymptomCheckerService } from './services/symptom-checker/symptom-checker.service';
@@ -35,6 +38,9 @@ describe('AppRoutingModule', () => {
       imports: [AppRoutingModule, RouterOutlet],
       providers: [
         provideIonicAngular(),
+        provideAdsSdk(),
+        provideBarcodeScanner(),
+        provideSqlite(),
         // The screens start their work when created; here they only need to be created.
         {
           provide: HandoffStoreService,

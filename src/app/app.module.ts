@@ -20,6 +20,9 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideAdsSdk } from './platform/ads-sdk/ads-sdk.provider';
+import { provideBarcodeScanner } from './platform/barcode-scanner/barcode-scanner.provider';
+import { provideSqlite } from './platform/sqlite/sqlite.provider';
 
 @NgModule({
   declarations: [AppComponent],
@@ -45,6 +48,9 @@ import { AppComponent } from './app.component';
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withFetch()),
+    provideAdsSdk(),
+    provideBarcodeScanner(),
+    provideSqlite(),
   ],
   bootstrap: [AppComponent],
 })
