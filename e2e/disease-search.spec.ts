@@ -5,14 +5,17 @@ import { join } from 'node:path';
 import { closeInterstitialIfShown, openHome, tapTile } from './app-actions';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { expectListOf } from './long-list';
 
 const CONDITIONS: { ID: number; Name: string }[] = JSON.parse(
   readFileSync(join(__dirname, '..', 'src', 'assets', 'json', 'conditionissue.json'), 'utf8'),
 );
 
 const search = (page: Page) => page.locator('app-diseasesearch');
-const shownNames = (page: Page) =>
-  search(page).locator('.disease-row').filter({ visible: true }).locator('.disease-name');
+const shownNames = (page: Page) => search(page).locator('.disease-row .disease-name');
+const ALL_NAMES = CONDITIONS.map((condition) => condition.Name);
+const expectConditions = (page: Page, names: string[]) =>
+  expectListOf(search(page).locator('cdk-virtual-scroll-viewport'), '.disease-row', '.disease-name', names);
 const namesContaining = (piece: string) =>
   CONDITIONS.filter((condition) => condition.Name.toUpperCase().includes(piece.toUpperCase())).map((c) => c.Name);
 
@@ -23,7 +26,7 @@ test.describe('disease search', () => {
     await expect(page).toHaveURL('/diseasesearch');
     const screen = search(page);
     await expect(screen.locator('h1')).toHaveText('Conditions & Diseases');
-    await expect(shownNames(page)).toHaveText(CONDITIONS.map((condition) => condition.Name));
+    await expectConditions(page, ALL_NAMES);
     await expect(screen.locator('.search-icon')).toBeVisible();
     await expectAccessible(page, 'disease search');
 
@@ -66,13 +69,13 @@ test.describe('disease search', () => {
   }) => {
     await page.goto('/diseasesearch');
     const field = search(page).getByRole('textbox', { name: 'Search Diseases Name' });
-    await expect(shownNames(page)).toHaveCount(CONDITIONS.length);
+    await expect(shownNames(page).first()).toHaveText(ALL_NAMES[0]);
     await field.pressSequentially('cold ');
     await expect(shownNames(page)).toHaveText(namesContaining('cold '));
     await field.press('Backspace');
     await expect(shownNames(page)).toHaveText(namesContaining('cold'));
     for (let key = 0; key < 4; key++) await field.press('Backspace');
-    await expect(shownNames(page)).toHaveCount(CONDITIONS.length);
+    await expectConditions(page, ALL_NAMES);
     await expect(search(page).locator('.search-icon')).toBeVisible();
     await expect(search(page).getByRole('button', { name: 'Clear' })).toHaveCount(0);
   });

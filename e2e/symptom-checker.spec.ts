@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { closeInterstitialIfShown, openHome, tapTile } from './app-actions';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { expectListOf } from './long-list';
 
 const SYMPTOMS: { ID: number; Name: string }[] = JSON.parse(
   readFileSync(join(__dirname, '..', 'src', 'assets', 'json', 'symptoms.json'), 'utf8'),
@@ -15,8 +16,10 @@ const YEAR = new Date().getFullYear();
 const atPath = (path: string) => (url: URL) => decodeURIComponent(url.pathname) === path;
 
 const symptomList = (page: Page) => page.locator('app-symptomlist');
-const shownSymptomNames = (page: Page) =>
-  symptomList(page).locator('.symptom-row').filter({ visible: true }).locator('.symptom-name');
+const shownSymptomNames = (page: Page) => symptomList(page).locator('.symptom-row .symptom-name');
+const expectSymptoms = (page: Page, names: string[]) =>
+  expectListOf(symptomList(page).locator('cdk-virtual-scroll-viewport'), '.symptom-row', '.symptom-name', names);
+const ALL_NAMES = SYMPTOMS.map((symptom) => symptom.Name);
 const tick = (scope: ReturnType<Page['locator']>, name: string) => scope.getByRole('checkbox', { name, exact: true });
 
 /** From the home screen to the symptom list, with the slider moved to `age` by keyboard and the gender chosen. */
@@ -33,7 +36,7 @@ async function openSymptomList(page: Page, age: number, gender: 'Male' | 'Female
   await page.waitForTimeout(400);
   await profile.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(`/symptomlist/${YEAR - age}/${gender.toLowerCase()}`);
-  await expect(shownSymptomNames(page)).toHaveCount(SYMPTOMS.length);
+  await expect(shownSymptomNames(page).first()).toHaveText(ALL_NAMES[0]);
 }
 
 test.describe('symptom checker', () => {
@@ -70,7 +73,7 @@ test.describe('symptom checker', () => {
     await closeInterstitialIfShown(page);
     const list = symptomList(page);
     await expect(list.locator('h1')).toHaveText('What are your symptoms?');
-    await expect(shownSymptomNames(page)).toHaveText(SYMPTOMS.map((symptom) => symptom.Name));
+    await expectSymptoms(page, ALL_NAMES);
     const add = list.locator('ion-button.add-button');
     await expect(add).toHaveText('Add Symptoms 0');
     await expect(add.getByRole('button')).toBeDisabled();
@@ -79,15 +82,13 @@ test.describe('symptom checker', () => {
 
     const field = list.getByRole('textbox', { name: 'Search, e.g. heartburn' });
     await field.pressSequentially('THROAT');
-    await expect(shownSymptomNames(page)).toHaveText(
-      SYMPTOMS.filter((symptom) => symptom.Name.toUpperCase().includes('THROAT')).map((symptom) => symptom.Name),
-    );
+    await expect(shownSymptomNames(page)).toHaveText(ALL_NAMES.filter((name) => name.toUpperCase().includes('THROAT')));
     await expect(list.getByRole('button', { name: 'Clear' })).toBeVisible();
     await tick(list, 'Sore throat').click();
     await expectAccessible(page, 'symptom list filtered, one tick');
     await list.getByRole('button', { name: 'Clear' }).click();
     await expect(field).toHaveValue('');
-    await expect(shownSymptomNames(page)).toHaveCount(SYMPTOMS.length);
+    await expectSymptoms(page, ALL_NAMES);
     await field.pressSequentially('nose');
     await tick(list, 'Runny nose').click();
     await expect(add).toHaveText('Add Symptoms 2');

@@ -1,4 +1,5 @@
 import { LiveAnnouncer } from '@angular/cdk/a11y';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -31,7 +32,20 @@ export interface DiseaseRow {
   templateUrl: './diseasesearch.page.html',
   styleUrl: './diseasesearch.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonInput, IonContent],
+  imports: [
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonContent,
+  ],
 })
 export class DiseasesearchPage implements OnInit {
   private readonly lists = inject(LocalListsService);
@@ -49,6 +63,9 @@ export class DiseasesearchPage implements OnInit {
   protected readonly rows = computed(() => this.disearchinsrt() ?? []);
   private readonly upperNames = computed(() => this.rows().map((row) => row.disearchname.toUpperCase()));
   protected readonly shown = computed(() => rowsShown(this.upperNames(), this.filterText()));
+  /** The rows that match the filter, in list order. */
+  protected readonly shownRows = computed(() => this.rows().filter((_row, index) => this.shown()[index]));
+  protected readonly trackRow = (_index: number, row: DiseaseRow) => row.disearchid;
 
   constructor() {
     addIcons({ closeOutline });
@@ -79,7 +96,7 @@ export class DiseasesearchPage implements OnInit {
     if (text === this.filterText() && this.clearShown() === text.length > 0) return;
     this.filterText.set(text);
     this.clearShown.set(text.length > 0);
-    const count = this.shown().filter(Boolean).length;
+    const count = this.shownRows().length;
     this.announcer.announce(count === 1 ? '1 condition shown' : `${count} conditions shown`, 'polite');
   }
 

@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { recordNavigation } from '../../testing/record-navigation';
+import { giveElementsHeight } from '../../testing/viewport-height';
 import { AdService } from '../services/ad.service';
 import { SYMPTOM_LIST } from '../services/local-lists.service';
 import { LogService } from '../services/log.service';
@@ -17,6 +18,7 @@ const LIST = [
 ];
 
 describe('SymptomlistPage', () => {
+  giveElementsHeight(800);
   let fixture: ComponentFixture<SymptomlistPage>;
   let page: SymptomlistPage;
   let http: HttpTestingController;
@@ -24,7 +26,7 @@ describe('SymptomlistPage', () => {
   const ads = { showInterstitialIfReady: vi.fn(async () => void steps.push('show interstitial if ready')) };
 
   const shownNames = () =>
-    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.symptom-row:not(.filtered-out)')).map((row) =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.symptom-row')).map((row) =>
       row.querySelector('.symptom-name')?.textContent?.trim(),
     );
   const buttonText = () => (fixture.nativeElement as HTMLElement).querySelector('.add-button')?.textContent?.trim();
