@@ -97,11 +97,11 @@ async function measureDetails(browser) {
   await page.goto(base + '/');
   const field = page.getByRole('textbox', { name: 'Enter your drug name' });
   await field.pressSequentially('corval');
-  const row = page.locator('app-home .suggestion-list ion-item', { hasText: 'Corvalena' });
+  const row = page.locator('app-home .suggestion-list .suggestion-row', { hasText: 'Corvalena' });
   await row.waitFor();
   const elapsed = await timeInPage(
     page,
-    '.suggestion-list ion-item',
+    '.suggestion-list .suggestion-row',
     "document.querySelector('app-pilldetails .summary')",
     () => row.click(),
   );
@@ -191,6 +191,7 @@ try {
       `  ${formats}: first frame ${cold?.toFixed(1)} ms, then ${summary(warm, 1).replace(' runs', ' frames')}`,
     );
   }
+  await (await import('./suggestion-keys.mjs')).reportSuggestionKeys(chromiumPath(), base);
 } finally {
   await browser.close();
   server.close();

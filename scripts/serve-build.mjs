@@ -1,6 +1,7 @@
 // Serves the production build in www/ like a static web host would: files by path, and index.html for every
-// other address, so the app can be opened at any address.
-import { createReadStream, statSync } from 'node:fs';
+// other address, so the app can be opened at any address. Every answer carries the headers a web deployment of
+// the app needs (see securityHeaders).
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,12 +32,39 @@ function fileFor(urlPath) {
   }
 }
 
+/** The Content Security Policy of the built index.html, which the build narrowed to the configured services. */
+function contentSecurityPolicy() {
+  const index = readFileSync(join(root, 'index.html'), 'utf8');
+  const policy = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(index)?.[1];
+  if (!policy) throw new Error('www/index.html carries no Content Security Policy');
+  return policy
+    .replace(/&#39;|&apos;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
+}
+
+/**
+ * The same policy as the page's own, also as a header; no guessing of types; no referrer to outside pages;
+ * the camera for this origin only; no window of another origin can hold on to the app's.
+ */
+function securityHeaders() {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'Permissions-Policy': 'camera=(self)',
+    'Cross-Origin-Opener-Policy': 'same-origin',
+  };
+}
+
 export function serveBuild(port) {
+  const headers = securityHeaders();
   const server = createServer((request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
     const file = fileFor(urlPath);
     const path = file ?? join(root, 'index.html');
     response.writeHead(200, {
+      ...headers,
       'Content-Type': types[extname(path)] ?? 'application/octet-stream',
       'Cache-Control':
         file && /-[A-Z0-9]{8}\.(js|css)$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',

@@ -11,11 +11,15 @@ import { BookmarkPage } from './bookmark/bookmark.page';
 import { DiseasedetailsPage } from './diseasedetails/diseasedetails.page';
 import { DiseasesearchPage } from './diseasesearch/diseasesearch.page';
 import { DisclimerPage } from './disclimer/disclimer.page';
+import { DruginteractionPagePage } from './druginteraction-page/druginteraction-page.page';
+import { DruginteractiondetailsPage } from './druginteractiondetails/druginteractiondetails.page';
 import { HomePage } from './home/home.page';
 import { PilldetailsPage } from './pilldetails/pilldetails.page';
 import { provideAdsSdk } from './platform/ads-sdk/ads-sdk.provider';
 import { provideBarcodeScanner } from './platform/barcode-scanner/barcode-scanner.provider';
 import { provideSqlite } from './platform/sqlite/sqlite.provider';
+import { SideeffectPage } from './sideeffect/sideeffect.page';
+import { SideeffectdetailsPage } from './sideeffectdetails/sideeffectdetails.page';
 import { PossibleconditionPage } from './possiblecondition/possiblecondition.page';
 import { HandoffStoreService } from './services/handoff-store.service';
 import { SymptomCheckerService } from './services/symptom-checker/symptom-checker.service';
@@ -56,6 +60,10 @@ describe('AppRoutingModule', () => {
     ['bookmark', BookmarkPage],
     ['barcode', BarcodePage],
     ['disclimer', DisclimerPage],
+    ['druginteraction-page', DruginteractionPagePage],
+    ['druginteractiondetails/:rxcuiid', DruginteractiondetailsPage],
+    ['sideeffect', SideeffectPage],
+    ['sideeffectdetails/:drugname', SideeffectdetailsPage],
     ['symt', SymtPage],
     ['symptomlist/:age/:gender', SymptomlistPage],
     ['symtbodylocation/:age/:gender', SymtbodylocationPage],
@@ -67,6 +75,25 @@ describe('AppRoutingModule', () => {
   ])('%s leads to %o', async (path, page) => {
     const route = TestBed.inject(Router).config.find((r) => r.path === path);
     expect(await pageOf(route)).toBe(page);
+  });
+
+  it.each([
+    ['home', 'Tabrevo'],
+    ['bookmark', 'Favorites Pills'],
+    ['barcode', 'Scan Resultss'],
+    ['disclimer', 'Disclaimer'],
+    // The details screen's title is the drug's name, which the screen sets once its label has arrived.
+    ['pilldetails/:pagename', undefined],
+    ['symt', 'Symptom Checker'],
+    ['symptomlist/:age/:gender', 'What are your symptoms?'],
+    ['symtbodylocation/:age/:gender', 'Body Location'],
+    ['possiblecondition/:issueid/:age/:gender', 'Possible Conditions'],
+    ['diseasesearch', 'Conditions & Diseases'],
+    // A condition's description screens take its name once it has arrived.
+    ['symtomdetails/:issueid', undefined],
+    ['diseasedetails/:deseasesname', undefined],
+  ])('%s has the document title %o', (path, title) => {
+    expect(TestBed.inject(Router).config.find((r) => r.path === path)?.title).toBe(title);
   });
 
   it('leads the empty path, and only the whole empty path, to home', () => {

@@ -1,7 +1,7 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,6 +23,7 @@ import { AppComponent } from './app.component';
 import { provideAdsSdk } from './platform/ads-sdk/ads-sdk.provider';
 import { provideBarcodeScanner } from './platform/barcode-scanner/barcode-scanner.provider';
 import { provideSqlite } from './platform/sqlite/sqlite.provider';
+import { ScreenTitleStrategy } from './screen-title.strategy';
 
 @NgModule({
   declarations: [AppComponent],
@@ -47,6 +48,7 @@ import { provideSqlite } from './platform/sqlite/sqlite.provider';
     provideZonelessChangeDetection(),
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: TitleStrategy, useClass: ScreenTitleStrategy },
     provideHttpClient(withFetch()),
     provideAdsSdk(),
     provideBarcodeScanner(),

@@ -37,7 +37,7 @@ describe.each([
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    TestBed.inject(Title).setTitle('Condition');
+    TestBed.inject(Title).setTitle('Tabrevo');
     fixture = TestBed.createComponent(pageClass as Type<SymtomdetailsPage | DiseasedetailsPage>);
     fixture.componentRef.setInput(parameter, '657');
     fixture.detectChanges();
@@ -79,7 +79,7 @@ describe.each([
     await answer('{"DescriptionShort":"Short"}');
     expect(texts('h1')).toEqual(['']);
     expect(texts('h2')[0]).toBe('What is ?');
-    expect(TestBed.inject(Title).getTitle()).toBe('Condition');
+    expect(TestBed.inject(Title).getTitle()).toBe('Tabrevo');
   });
 
   it.each([
