@@ -116,7 +116,7 @@ test.describe('home screen', () => {
 
   test('a tile whose screen does not exist yet leaves the home screen showing', async ({ page }) => {
     await openHome(page);
-    await page.getByRole('button', { name: 'Symptoms Checker' }).click();
+    await page.getByRole('button', { name: 'Identify With Pill Images' }).click();
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/home$/);
     await expect(drugField(page)).toBeVisible();
