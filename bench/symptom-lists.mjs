@@ -92,7 +92,7 @@ async function measureDiseaseSearch(browser, base) {
   const drawn = await listDrawn(page, 'assets/json/conditionissue.json', 'app-diseasesearch .disease-row', 419, () =>
     tile.click(),
   );
-  const field = page.locator('app-diseasesearch ion-input input');
+  const field = page.locator('app-diseasesearch .search-input');
   await field.click();
   const keys = [];
   for (const key of FILTER_TEXT) keys.push(await mainThreadWork(page, cdp, () => page.keyboard.press(key)));
@@ -120,7 +120,7 @@ async function measureSymptomList(browser, base) {
     const { x, y, width, height } = await box.boundingBox();
     ticks.push(await mainThreadWork(page, cdp, () => page.mouse.click(x + width / 2, y + height / 2)));
   }
-  const field = page.locator('app-symptomlist ion-input input');
+  const field = page.locator('app-symptomlist .search-input');
   await field.click();
   const keys = [];
   for (const key of 'pain') keys.push(await mainThreadWork(page, cdp, () => page.keyboard.press(key)));

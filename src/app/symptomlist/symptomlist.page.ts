@@ -8,7 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -37,7 +36,6 @@ import { tickedIdsText, toggleTick } from '../shared/tick-order';
     IonTitle,
     IonButton,
     IonIcon,
-    IonInput,
     IonContent,
     IonFooter,
     SymptomTickListComponent,
