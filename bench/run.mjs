@@ -191,6 +191,7 @@ try {
       `  ${formats}: first frame ${cold?.toFixed(1)} ms, then ${summary(warm, 1).replace(' runs', ' frames')}`,
     );
   }
+  await (await import('./pill-photo.mjs')).reportPillFigures(browser, base, THROTTLE);
   await (await import('./suggestion-keys.mjs')).reportSuggestionKeys(chromiumPath(), base);
 } finally {
   await browser.close();

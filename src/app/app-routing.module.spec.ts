@@ -14,6 +14,12 @@ import { DisclimerPage } from './disclimer/disclimer.page';
 import { DruginteractionPagePage } from './druginteraction-page/druginteraction-page.page';
 import { DruginteractiondetailsPage } from './druginteractiondetails/druginteractiondetails.page';
 import { HomePage } from './home/home.page';
+import { IdentifyimagesPage } from './identifyimages/identifyimages.page';
+import { IdentifyimprintPage } from './identifyimprint/identifyimprint.page';
+import { IdentifynamePage } from './identifyname/identifyname.page';
+import { ImglightboxPage } from './imglightbox/imglightbox.page';
+import { ImprintsearchresultPage } from './imprintsearchresult/imprintsearchresult.page';
+import { PilllistPage } from './pilllist/pilllist.page';
 import { PilldetailsPage } from './pilldetails/pilldetails.page';
 import { provideAdsSdk } from './platform/ads-sdk/ads-sdk.provider';
 import { provideBarcodeScanner } from './platform/barcode-scanner/barcode-scanner.provider';
@@ -60,6 +66,12 @@ describe('AppRoutingModule', () => {
     ['bookmark', BookmarkPage],
     ['barcode', BarcodePage],
     ['disclimer', DisclimerPage],
+    ['identifyimages', IdentifyimagesPage],
+    ['identifyimprint', IdentifyimprintPage],
+    ['identifyname', IdentifynamePage],
+    ['pilllist', PilllistPage],
+    ['imglightbox', ImglightboxPage],
+    ['imprintsearchresult/:imprintname', ImprintsearchresultPage],
     ['druginteraction-page', DruginteractionPagePage],
     ['druginteractiondetails/:rxcuiid', DruginteractiondetailsPage],
     ['sideeffect', SideeffectPage],
