@@ -175,6 +175,7 @@ try {
   const bookmarks = [];
   for (let i = 0; i < runs; i++) bookmarks.push(await measureBookmarks(browser, databaseBytes));
   const decoder = await measureDecoder(chromiumPath(), base);
+  await (await import('./symptom-lists.mjs')).reportSymptomLists(browser, base);
 
   console.log(
     `\nInitial JavaScript: ${(size.raw / 1024).toFixed(1)} kB raw, ${(size.gzip / 1024).toFixed(1)} kB gzip (${size.files} files)`,
