@@ -1,6 +1,6 @@
 // The long local lists of the symptom checker and the disease search, in Chromium under 4x CPU throttling:
 //   - main-thread work per key release while filtering the 271 symptoms and the 419 conditions,
-//   - the time from the list's data (the JSON file received) to the whole list drawn,
+//   - the time from the list's data (the JSON file received) to a screenful of rows drawn, and to every row in the page,
 //   - the main-thread work of ticking a symptom's box.
 // Main-thread work is the growth of Chromium's own task time (CDP Performance.getMetrics, TaskDuration) from just
 // before the input until the page is idle again, less what an idle page spends over the same wait.
@@ -49,9 +49,10 @@ async function mainThreadWork(page, cdp, act) {
 }
 
 /**
- * From the JSON file received to the frame after the list fills the screen: every row in the document, or, for a
- * list that only renders the rows in view, a screenful of them. The file is held back until the screen has opened,
- * so that only the list's own work is timed, not the screen's start.
+ * From the JSON file received to the first frame drawn with a screenful of rows (15 in the document), and to the
+ * first frame drawn with every row in the document (undefined when that never happens within a few seconds, as for a
+ * list that only renders the rows in view). The file is held back until the screen has opened, so that only the
+ * list's own work is timed, not the screen's start.
  */
 async function listDrawn(page, listUrl, rowSelector, rows, open) {
   let release;
@@ -63,12 +64,20 @@ async function listDrawn(page, listUrl, rowSelector, rows, open) {
   await page.evaluate(
     ([selector, count]) => {
       const marks = (window.__listMarks = {});
+      // Checked at every frame before it is drawn; a message posted then runs once that frame is on screen.
+      const stampAfterPaint = (name) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (marks[name] = performance.now());
+        channel.port2.postMessage(0);
+      };
       const watch = () => {
-        if (document.querySelectorAll(selector).length >= Math.min(count, 15)) {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => (marks.drawn = performance.now());
-          requestAnimationFrame(() => channel.port2.postMessage(0));
-        } else requestAnimationFrame(watch);
+        const drawn = document.querySelectorAll(selector).length;
+        if (marks.screenSeen === undefined && drawn >= Math.min(count, 15)) {
+          marks.screenSeen = true;
+          stampAfterPaint('screen');
+        }
+        if (drawn >= count) stampAfterPaint('whole');
+        else requestAnimationFrame(watch);
       };
       requestAnimationFrame(watch);
     },
@@ -77,10 +86,17 @@ async function listDrawn(page, listUrl, rowSelector, rows, open) {
   await open();
   await page.waitForTimeout(1500);
   release();
-  await page.waitForFunction(() => window.__listMarks.drawn !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => window.__listMarks.screen !== undefined, null, { timeout: 60_000 });
+  await page
+    .waitForFunction(() => window.__listMarks.whole !== undefined, null, { timeout: 5_000 })
+    .catch(() => undefined);
   return page.evaluate((url) => {
     const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith(url));
-    return window.__listMarks.drawn - entry.responseEnd;
+    const marks = window.__listMarks;
+    return {
+      screen: marks.screen - entry.responseEnd,
+      whole: marks.whole === undefined ? undefined : marks.whole - entry.responseEnd,
+    };
   }, listUrl);
 }
 
@@ -138,18 +154,22 @@ export async function reportSymptomLists(browser, base, runs = 5) {
     symptoms.push(await measureSymptomList(browser, base));
   }
   console.log(`Long lists under ${THROTTLE}x CPU throttling:`);
-  console.log(
-    `  419 conditions, JSON received to list drawn: ${summary(
-      diseases.map((d) => d.drawn),
-      0,
-    )}`,
-  );
-  console.log(
-    `  271 symptoms, JSON received to list drawn:   ${summary(
-      symptoms.map((s) => s.drawn),
-      0,
-    )}`,
-  );
+  const drawn = (label, figures) => {
+    console.log(
+      `  ${label}, JSON received to a screenful drawn: ${summary(
+        figures.map((f) => f.drawn.screen),
+        0,
+      )}`,
+    );
+    const whole = figures.map((f) => f.drawn.whole).filter((ms) => ms !== undefined);
+    console.log(
+      `  ${label}, JSON received to every row in the page: ${
+        whole.length === figures.length ? summary(whole, 0) : 'never (only the rows in view are drawn)'
+      }`,
+    );
+  };
+  drawn('419 conditions', diseases);
+  drawn('271 symptoms  ', symptoms);
   console.log(`  filtering 419 conditions, per key release:    ${summary(diseases.flatMap((d) => d.keys))}`);
   console.log(`  filtering 271 symptoms, per key release:      ${summary(symptoms.flatMap((s) => s.keys))}`);
   console.log(`  ticking a symptom:                            ${summary(symptoms.flatMap((s) => s.ticks))}`);

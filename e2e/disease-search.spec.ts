@@ -12,10 +12,10 @@ const CONDITIONS: { ID: number; Name: string }[] = JSON.parse(
 );
 
 const search = (page: Page) => page.locator('app-diseasesearch');
-const shownNames = (page: Page) => search(page).locator('.disease-row .disease-name');
+const shownNames = (page: Page) => search(page).locator('.disease-row:visible .disease-name');
 const ALL_NAMES = CONDITIONS.map((condition) => condition.Name);
 const expectConditions = (page: Page, names: string[]) =>
-  expectListOf(search(page).locator('cdk-virtual-scroll-viewport'), '.disease-row', '.disease-name', names);
+  expectListOf(search(page), '.disease-row', '.disease-name', names);
 const namesContaining = (piece: string) =>
   CONDITIONS.filter((condition) => condition.Name.toUpperCase().includes(piece.toUpperCase())).map((c) => c.Name);
 
@@ -78,6 +78,19 @@ test.describe('disease search', () => {
     await expectConditions(page, ALL_NAMES);
     await expect(search(page).locator('.search-icon')).toBeVisible();
     await expect(search(page).getByRole('button', { name: 'Clear' })).toHaveCount(0);
+  });
+
+  test('the last condition of the whole list is in the page and opens its own description', async ({ page }) => {
+    await page.goto('/diseasesearch');
+    const last = CONDITIONS.at(-1)!;
+    const row = search(page).getByRole('button', { name: last.Name, exact: true });
+    await row.scrollIntoViewIfNeeded();
+    await expect(row).toBeInViewport();
+    await expect(search(page).getByRole('button', { name: CONDITIONS[0].Name, exact: true })).not.toBeInViewport();
+    await expectAccessible(page, 'disease search scrolled to its end');
+    await row.click();
+    await expect(page).toHaveURL(`/diseasedetails/${last.ID}`);
+    await expect(page.locator('app-diseasedetails h1')).toHaveText(last.Name);
   });
 
   test('a description the service refuses leaves the screen without title and cards', async ({ page }) => {

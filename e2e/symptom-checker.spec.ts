@@ -16,9 +16,9 @@ const YEAR = new Date().getFullYear();
 const atPath = (path: string) => (url: URL) => decodeURIComponent(url.pathname) === path;
 
 const symptomList = (page: Page) => page.locator('app-symptomlist');
-const shownSymptomNames = (page: Page) => symptomList(page).locator('.symptom-row .symptom-name');
+const shownSymptomNames = (page: Page) => symptomList(page).locator('.symptom-row:visible .symptom-name');
 const expectSymptoms = (page: Page, names: string[]) =>
-  expectListOf(symptomList(page).locator('cdk-virtual-scroll-viewport'), '.symptom-row', '.symptom-name', names);
+  expectListOf(symptomList(page), '.symptom-row', '.symptom-name', names);
 const ALL_NAMES = SYMPTOMS.map((symptom) => symptom.Name);
 const tick = (scope: ReturnType<Page['locator']>, name: string) => scope.getByRole('checkbox', { name, exact: true });
 
@@ -179,6 +179,23 @@ test.describe('symptom checker', () => {
     await chooser.locator('ion-back-button').click();
     await expect(list.locator('ion-button.add-button')).toHaveText('Add Symptoms 1');
     await expect(tick(list, 'Abdominal pain')).toBeChecked();
+  });
+
+  test('the last symptom of the whole list can be scrolled to and ticked without filtering', async ({ page }) => {
+    await openSymptomList(page, 30, 'Male');
+    await closeInterstitialIfShown(page);
+    const list = symptomList(page);
+    const last = SYMPTOMS.at(-1)!;
+    await expect(list.getByText(last.Name, { exact: true })).toBeAttached();
+    const box = tick(list, last.Name);
+    await box.scrollIntoViewIfNeeded();
+    await expect(box).toBeInViewport();
+    await box.click();
+    await expect(box).toBeChecked();
+    await expect(list.locator('ion-button.add-button')).toHaveText('Add Symptoms 1');
+    await expectAccessible(page, 'symptom list scrolled to its end, one tick');
+    await list.getByRole('button', { name: 'Add Symptoms 1' }).click();
+    await expect(page).toHaveURL(atPath(`/possiblecondition/[${last.ID}]/${YEAR - 30}/male`));
   });
 
   test('symptoms without a known condition show "No results found"', async ({ page }) => {

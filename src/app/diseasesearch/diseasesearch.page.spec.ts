@@ -4,7 +4,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { recordNavigation } from '../../testing/record-navigation';
-import { giveElementsHeight } from '../../testing/viewport-height';
 import { AdService } from '../services/ad.service';
 import { CONDITION_LIST } from '../services/local-lists.service';
 import { LogService } from '../services/log.service';
@@ -18,7 +17,6 @@ const LIST = [
 ];
 
 describe('DiseasesearchPage', () => {
-  giveElementsHeight(800);
   let fixture: ComponentFixture<DiseasesearchPage>;
   let page: DiseasesearchPage;
   let http: HttpTestingController;
@@ -26,7 +24,9 @@ describe('DiseasesearchPage', () => {
 
   const element = () => fixture.nativeElement as HTMLElement;
   const shownNames = () =>
-    Array.from(element().querySelectorAll('.disease-row .disease-name')).map((n) => n.textContent?.trim());
+    Array.from(element().querySelectorAll<HTMLElement>('.disease-row'))
+      .filter((row) => !row.hidden)
+      .map((row) => row.querySelector('.disease-name')?.textContent?.trim());
   const iconsShown = () => ({
     search: element().querySelector('.search-icon') !== null,
     clear: element().querySelector('.clear-button') !== null,
@@ -68,7 +68,7 @@ describe('DiseasesearchPage', () => {
     expect(shownNames()).toEqual(['Chlamydia infection', 'Chlamydia infection']);
     expect(iconsShown()).toEqual({ search: false, clear: true });
 
-    element().querySelectorAll<HTMLButtonElement>('.disease-row .open-disease')[1].click();
+    element().querySelectorAll<HTMLButtonElement>('.disease-row:not([hidden]) .open-disease')[1].click();
     await fixture.whenStable();
     expect(steps.at(-1)).toBe('navigate diseasedetails/657');
     expect(iconsShown()).toEqual({ search: true, clear: false });

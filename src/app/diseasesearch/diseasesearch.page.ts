@@ -1,5 +1,4 @@
 import { LiveAnnouncer } from '@angular/cdk/a11y';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -16,6 +15,7 @@ import { closeOutline } from 'ionicons/icons';
 import { AdService } from '../services/ad.service';
 import { LocalListsService } from '../services/local-lists.service';
 import { LogService } from '../services/log.service';
+import { drawnRows } from '../shared/drawn-rows';
 import { fieldText } from '../shared/field-text';
 import { rowsShown } from '../shared/list-filter';
 
@@ -31,19 +31,7 @@ export interface DiseaseRow {
   templateUrl: './diseasesearch.page.html',
   styleUrl: './diseasesearch.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent],
 })
 export class DiseasesearchPage implements OnInit {
   private readonly lists = inject(LocalListsService);
@@ -60,10 +48,9 @@ export class DiseasesearchPage implements OnInit {
 
   protected readonly rows = computed(() => this.disearchinsrt() ?? []);
   private readonly upperNames = computed(() => this.rows().map((row) => row.disearchname.toUpperCase()));
+  /** One flag per row, in list order: whether the filter shows it. Rows left out stay in the page, hidden. */
   protected readonly shown = computed(() => rowsShown(this.upperNames(), this.filterText()));
-  /** The rows that match the filter, in list order. */
-  protected readonly shownRows = computed(() => this.rows().filter((_row, index) => this.shown()[index]));
-  protected readonly trackRow = (_index: number, row: DiseaseRow) => row.disearchid;
+  protected readonly rowsDrawn = drawnRows(this.rows);
 
   constructor() {
     addIcons({ closeOutline });
@@ -94,7 +81,7 @@ export class DiseasesearchPage implements OnInit {
     if (text === this.filterText() && this.clearShown() === text.length > 0) return;
     this.filterText.set(text);
     this.clearShown.set(text.length > 0);
-    const count = this.shownRows().length;
+    const count = this.shown().filter(Boolean).length;
     this.announcer.announce(count === 1 ? '1 condition shown' : `${count} conditions shown`, 'polite');
   }
 

@@ -4,7 +4,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { recordNavigation } from '../../testing/record-navigation';
-import { giveElementsHeight } from '../../testing/viewport-height';
 import { AdService } from '../services/ad.service';
 import { SYMPTOM_LIST } from '../services/local-lists.service';
 import { LogService } from '../services/log.service';
@@ -18,17 +17,20 @@ const LIST = [
 ];
 
 describe('SymptomlistPage', () => {
-  giveElementsHeight(800);
   let fixture: ComponentFixture<SymptomlistPage>;
   let page: SymptomlistPage;
   let http: HttpTestingController;
   const steps: string[] = [];
   const ads = { showInterstitialIfReady: vi.fn(async () => void steps.push('show interstitial if ready')) };
 
-  const shownNames = () =>
-    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.symptom-row')).map((row) =>
-      row.querySelector('.symptom-name')?.textContent?.trim(),
+  const rowOf = (name: string) =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.symptom-row')).find(
+      (row) => row.querySelector('.symptom-name')?.textContent?.trim() === name,
     );
+  const shownNames = () =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.symptom-row'))
+      .filter((row) => !row.hidden)
+      .map((row) => row.querySelector('.symptom-name')?.textContent?.trim());
   const buttonText = () => (fixture.nativeElement as HTMLElement).querySelector('.add-button')?.textContent?.trim();
 
   beforeEach(() => {
@@ -65,10 +67,12 @@ describe('SymptomlistPage', () => {
 
   it('hides rows that do not match, keeps their ticks, and sends them in tick order', async () => {
     await answerList(LIST);
+    const abdominal = rowOf('Abdominal pain');
     page.onChange(13);
     page.gettermdruginput('THROAT');
     await fixture.whenStable();
     expect(shownNames()).toEqual(['Sore throat', 'Burning in the throat']);
+    expect(rowOf('Abdominal pain')).toBe(abdominal);
     page.onChange(46);
     page.gettermdruginput('nose');
     page.onChange(14);
@@ -77,6 +81,7 @@ describe('SymptomlistPage', () => {
     await fixture.whenStable();
     expect(shownNames()).toEqual(['Runny nose']);
     expect(buttonText()).toBe('Add Symptoms 3');
+    expect(rowOf('Burning in the throat')?.querySelector('input')?.checked).toBe(true);
     page.crosebtnclick();
     await fixture.whenStable();
     expect(shownNames()).toEqual(LIST.map((symptom) => symptom.Name));

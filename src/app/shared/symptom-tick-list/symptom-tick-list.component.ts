@@ -1,20 +1,19 @@
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { LocationSymptom } from '../../services/symptom-checker/symptom-checker.models';
+import { drawnRows } from '../drawn-rows';
 import { rowsShown } from '../list-filter';
 
 /**
- * A list of symptoms, each with its name and a tick box. Only the tick box reacts to a tap. Rows that do not match
- * `filter` are left out of the list, their ticks kept by the caller; the order never changes. The list fills its
- * container and scrolls by itself.
+ * A list of symptoms, each with its name and a tick box. Only the tick box reacts to a tap. Every row is in the page;
+ * rows that do not match `filter` are hidden, their ticks kept by the caller; the order never changes. The list
+ * scrolls with its container.
  */
 @Component({
   selector: 'app-symptom-tick-list',
   templateUrl: './symptom-tick-list.component.html',
   styleUrl: './symptom-tick-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
 })
 export class SymptomTickListComponent {
   readonly symptoms = input.required<readonly LocationSymptom[]>();
@@ -23,11 +22,9 @@ export class SymptomTickListComponent {
   readonly filter = input('');
   readonly toggled = output<number>();
 
+  protected readonly drawnSymptoms = drawnRows(this.symptoms);
   private readonly upperNames = computed(() => this.symptoms().map((symptom) => symptom.symtomname.toUpperCase()));
-  protected readonly shownSymptoms = computed(() => {
-    const shown = rowsShown(this.upperNames(), this.filter());
-    return this.symptoms().filter((_symptom, index) => shown[index]);
-  });
+  /** One flag per symptom, in list order: whether the filter shows it. */
+  protected readonly shown = computed(() => rowsShown(this.upperNames(), this.filter()));
   protected readonly tickedSet = computed(() => new Set(this.ticked()));
-  protected readonly trackSymptom = (_index: number, symptom: LocationSymptom) => symptom.symtomid;
 }
