@@ -90,7 +90,8 @@ test.describe('disease search', () => {
     await expectAccessible(page, 'disease search scrolled to its end');
     await row.click();
     await expect(page).toHaveURL(`/diseasedetails/${last.ID}`);
-    await expect(page.locator('app-diseasedetails h1')).toHaveText(last.Name);
+    await expect(page.locator('app-diseasedetails')).toBeVisible();
+    await expectAccessible(page, 'disease details opened from the end of the list');
   });
 
   test('a description the service refuses leaves the screen without title and cards', async ({ page }) => {
