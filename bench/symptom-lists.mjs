@@ -63,7 +63,12 @@ async function listDrawn(page, listUrl, rowSelector, rows, open) {
   });
   await page.evaluate(
     ([selector, count]) => {
-      const marks = (window.__listMarks = {});
+      const marks = (window.__listMarks = { longest: 0 });
+      // The longest main-thread task while the rows arrive: how long a tap may wait meanwhile.
+      new PerformanceObserver((list) => {
+        if (marks.whole !== undefined) return;
+        for (const task of list.getEntries()) marks.longest = Math.max(marks.longest, task.duration);
+      }).observe({ type: 'longtask' });
       // Checked at every frame before it is drawn; a message posted then runs once that frame is on screen.
       const stampAfterPaint = (name) => {
         const channel = new MessageChannel();
@@ -96,6 +101,7 @@ async function listDrawn(page, listUrl, rowSelector, rows, open) {
     return {
       screen: marks.screen - entry.responseEnd,
       whole: marks.whole === undefined ? undefined : marks.whole - entry.responseEnd,
+      longest: marks.longest,
     };
   }, listUrl);
 }
@@ -162,6 +168,12 @@ export async function reportSymptomLists(browser, base, runs = 5) {
       )}`,
     );
     const whole = figures.map((f) => f.drawn.whole).filter((ms) => ms !== undefined);
+    console.log(
+      `  ${label}, longest task meanwhile:            ${summary(
+        figures.map((f) => f.drawn.longest),
+        0,
+      )}`,
+    );
     console.log(
       `  ${label}, JSON received to every row in the page: ${
         whole.length === figures.length ? summary(whole, 0) : 'never (only the rows in view are drawn)'
