@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { writeBlankCameraFile } from '../e2e/support/fake-camera.mjs';
+import { chromiumPath, summary } from './harness.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const SCAN_MS = 3000;
@@ -12,7 +13,8 @@ const SCAN_MS = 3000;
  * Time per camera frame of the app's own barcode decoder, read from the User Timing entries its scanner leaves.
  * A blank camera keeps the decoder at work on every frame. The first (cold) detection is reported on its own.
  */
-export async function measureDecoder(executablePath, base) {
+export async function measureDecoder({ base }) {
+  const executablePath = chromiumPath();
   const dir = join(root, 'bench/results');
   mkdirSync(dir, { recursive: true });
   const camera = writeBlankCameraFile(join(dir, 'blank-camera.y4m'));
@@ -45,5 +47,11 @@ export async function measureDecoder(executablePath, base) {
   } finally {
     await browser.close();
   }
-  return figures;
+  const lines = ['Barcode decoder, per camera frame (no throttling):'];
+  for (const [formats, { cold, warm }] of Object.entries(figures)) {
+    lines.push(
+      `  ${formats}: first frame ${cold?.toFixed(1)} ms, then ${summary(warm, 1).replace(' runs', ' frames')}`,
+    );
+  }
+  return lines;
 }

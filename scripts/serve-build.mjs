@@ -4,8 +4,9 @@ import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createGzip } from 'node:zlib';
 
-const root = fileURLToPath(new URL('../www/', import.meta.url));
+const www = fileURLToPath(new URL('../www/', import.meta.url));
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -20,8 +21,10 @@ const types = {
   '.gz': 'application/gzip',
 };
 
-/** The file of www/ at the address, or undefined; never a file outside www/. */
-function fileFor(urlPath) {
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/** The file of the build at the address, or undefined; never a file outside the build. */
+function fileFor(root, urlPath) {
   try {
     const path = normalize(join(root, decodeURIComponent(urlPath)));
     if (!path.startsWith(root.endsWith(sep) ? root : root + sep)) return undefined;
@@ -31,17 +34,23 @@ function fileFor(urlPath) {
   }
 }
 
-export function serveBuild(port) {
+/** Serves the build in `root` (www/ by default) on the port; port 0 takes any free port (see `server.address()`). */
+export function serveBuild(port, root = www) {
   const server = createServer((request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
-    const file = fileFor(urlPath);
+    const file = fileFor(root, urlPath);
     const path = file ?? join(root, 'index.html');
+    // Text goes compressed to a browser that accepts it, as from any web host.
+    const compressed = COMPRESSED.has(extname(path)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     response.writeHead(200, {
       'Content-Type': types[extname(path)] ?? 'application/octet-stream',
       'Cache-Control':
         file && /-[A-Z0-9]{8}\.(js|css)$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ...(compressed ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     });
-    createReadStream(path).pipe(response);
+    const body = createReadStream(path);
+    if (compressed) body.pipe(createGzip()).pipe(response);
+    else body.pipe(response);
   });
   return new Promise((resolve) => server.listen(port, 'localhost', () => resolve(server)));
 }

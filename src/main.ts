@@ -2,6 +2,9 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((error: unknown) => console.error(error));
+// The app starts in a task of its own, after the one that evaluated its code: no single long task on start-up.
+setTimeout(() => {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((error: unknown) => console.error(error));
+});

@@ -1,8 +1,9 @@
 import { NgModule, inject } from '@angular/core';
-import { NavigationError, PreloadAllModules, Router, RouterModule, Routes } from '@angular/router';
+import { NavigationError, Router, RouterModule, Routes } from '@angular/router';
 import { filter, take } from 'rxjs';
 
 import { HomePage } from './home/home.page';
+import { PreloadWhenIdle } from './preload-when-idle';
 
 /**
  * Every screen of the app by path. There is no catch-all: a path that matches no row fails and the screen stays.
@@ -23,7 +24,7 @@ export const routes: Routes = [
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: PreloadWhenIdle,
       bindToComponentInputs: true,
       resolveNavigationPromiseOnError: true,
     }),

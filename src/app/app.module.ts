@@ -15,18 +15,16 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideIonic } from './ionic-providers';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
     AppRoutingModule,
-    IonicStorageModule.forRoot(),
     IonApp,
     IonSplitPane,
     IonMenu,
@@ -42,7 +40,7 @@ import { AppComponent } from './app.component';
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withFetch()),
   ],

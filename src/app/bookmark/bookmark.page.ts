@@ -1,3 +1,4 @@
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -15,13 +16,25 @@ import { HandoffStoreService } from '../services/handoff-store.service';
 import { BookmarkChoice } from '../services/handoff-values';
 import { capitalizeWords } from './capitalize-words';
 
+const BOOKMARK_ROW_HEIGHT = 53;
+
 /** The saved drugs, read anew from the bookmark database each time the screen shows. */
 @Component({
   selector: 'app-bookmark',
   templateUrl: './bookmark.page.html',
   styleUrl: './bookmark.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+  ],
 })
 export class BookmarkPage implements ViewWillEnter {
   private readonly bookmarks = inject(BookmarkDatabaseService);
@@ -33,6 +46,8 @@ export class BookmarkPage implements ViewWillEnter {
   readonly emptyShown = signal(false);
 
   protected readonly capitalizeWords = capitalizeWords;
+  /** Every row is this tall (the line under it included), which lets the list lay out only the rows on screen. */
+  protected readonly rowHeight = BOOKMARK_ROW_HEIGHT;
 
   ionViewWillEnter(): void {
     void this.getfevData();

@@ -169,11 +169,13 @@ describe('HomePage', () => {
 
   it('alerts on Enter in an empty field and sends nothing', async () => {
     await type('', { key: 'Enter', keyCode: 13 });
-    expect(alerts.create).toHaveBeenCalledWith({
-      header: 'Alert',
-      message: 'Enter drug & medication name',
-      buttons: ['OK'],
-    });
+    await vi.waitFor(() =>
+      expect(alerts.create).toHaveBeenCalledWith({
+        header: 'Alert',
+        message: 'Enter drug & medication name',
+        buttons: ['OK'],
+      }),
+    );
     http.expectNone(() => true);
   });
 

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 
-import { HandoffStoreService } from './handoff-store.service';
+import { HANDOFF_STORAGE, HandoffStoreService } from './handoff-store.service';
 
 /** A store as the app makes it, on the same browser storage as every other instance in this test. */
 function freshStore(): HandoffStoreService {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [{ provide: Storage, useFactory: () => new Storage({ name: 'handoff-spec' }) }],
+    providers: [{ provide: HANDOFF_STORAGE, useValue: async () => new Storage({ name: 'handoff-spec' }) }],
   });
   return TestBed.inject(HandoffStoreService);
 }
@@ -41,7 +41,7 @@ describe('HandoffStoreService', () => {
       },
     };
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: slowRemoval }] });
+    TestBed.configureTestingModule({ providers: [{ provide: HANDOFF_STORAGE, useValue: async () => slowRemoval }] });
     const ordered = TestBed.inject(HandoffStoreService);
     await ordered.open();
 
