@@ -6,7 +6,7 @@ export function drugField(page: Page) {
 }
 
 export function suggestionRows(page: Page) {
-  return page.locator('app-home .suggestion-list ion-item');
+  return page.locator('app-home .suggestion-list .suggestion-row');
 }
 
 /** Opens the home screen and waits until it shows its field and banner. */

@@ -10,6 +10,9 @@ import { BookmarkPage } from './bookmark/bookmark.page';
 import { DisclimerPage } from './disclimer/disclimer.page';
 import { HomePage } from './home/home.page';
 import { PilldetailsPage } from './pilldetails/pilldetails.page';
+import { provideAdsSdk } from './platform/ads-sdk/ads-sdk.provider';
+import { provideBarcodeScanner } from './platform/barcode-scanner/barcode-scanner.provider';
+import { provideSqlite } from './platform/sqlite/sqlite.provider';
 import { HandoffStoreService } from './services/handoff-store.service';
 
 @Component({ selector: 'app-stub', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -25,6 +28,9 @@ describe('AppRoutingModule', () => {
       imports: [AppRoutingModule, RouterOutlet],
       providers: [
         provideIonicAngular(),
+        provideAdsSdk(),
+        provideBarcodeScanner(),
+        provideSqlite(),
         // The screens start their work when created; here they only need to be created.
         {
           provide: HandoffStoreService,

@@ -19,6 +19,9 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideIonic } from './ionic-providers';
+import { provideAdsSdk } from './platform/ads-sdk/ads-sdk.provider';
+import { provideBarcodeScanner } from './platform/barcode-scanner/barcode-scanner.provider';
+import { provideSqlite } from './platform/sqlite/sqlite.provider';
 
 @NgModule({
   declarations: [AppComponent],
@@ -43,6 +46,9 @@ import { provideIonic } from './ionic-providers';
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withFetch()),
+    provideAdsSdk(),
+    provideBarcodeScanner(),
+    provideSqlite(),
   ],
   bootstrap: [AppComponent],
 })

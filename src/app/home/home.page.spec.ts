@@ -6,7 +6,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../../environments/environment';
-import { BARCODE_SCANNER, ScanOutcome } from '../platform/barcode-scanner.port';
+import { BARCODE_SCANNER, ScanOutcome } from '../platform/barcode-scanner/barcode-scanner.port';
 import { SYSTEM_BROWSER } from '../platform/system-browser.port';
 import { AdService } from '../services/ad.service';
 import { HandoffStoreService } from '../services/handoff-store.service';
@@ -70,105 +70,72 @@ describe('HomePage', () => {
 
   afterEach(() => http.verify());
 
-  function type(text: string, init?: KeyboardEventInit): Promise<void> {
+  function type(text: string, init?: KeyboardEventInit): void {
     page.drugname.set(text);
-    return page.drugsuggastive(keyRelease(text, init));
+    page.drugsuggastive(keyRelease(text, init));
   }
-
-  function parts() {
-    return {
-      search: page.searchIconShown(),
-      loading: page.loadingShown(),
-      clear: page.clearShown(),
-      list: page.listShown(),
-    };
-  }
-
-  const idle = { search: true, loading: false, clear: false, list: false };
 
   it('opens the hand-off store before it starts the banner', () => {
     expect(steps).toEqual(['open', 'banner']);
   });
 
-  it('sends nothing for one or two characters, then one request for every further key release', async () => {
-    void type('a');
-    void type('as');
+  it('asks for an interstitial on every key release and leaves the suggestion request to the field', () => {
+    type('as');
+    type('asp', { key: 'Shift', keyCode: 16 });
+    expect(ads.loadInterstitial).toHaveBeenCalledTimes(2);
     http.expectNone(() => true);
-    expect(parts()).toEqual(idle);
-
-    void type('asp');
-    expect(parts()).toEqual({ search: false, loading: true, clear: false, list: false });
-    void type('asp', { key: 'ArrowLeft', keyCode: 37 });
-    void type('asp', { key: 'Shift', keyCode: 16 });
-    expect(http.match(`${TERM_URL}asp`)).toHaveLength(3);
-    expect(ads.loadInterstitial).toHaveBeenCalledTimes(5);
   });
 
-  it('shows the answer as rows, without "COVID-19", and keeps each row\'s key', async () => {
-    const done = type('cov');
-    http.expectOne(`${TERM_URL}cov`).flush({
-      results: [
-        { display: 'COVID-19', slug: 'covid-19' },
-        { display: 'COVID-19 Vaccine Booster', slug: 'covid-19-vaccine-booster' },
+  describe('suggestDrugs', () => {
+    async function suggest(body: object) {
+      const answer = page.suggestDrugs('cov');
+      http.expectOne(`${TERM_URL}cov`).flush(body);
+      return answer;
+    }
+
+    it.each([
+      [
+        'lists each entry by its display name with its slug as the value, leaving out "COVID-19"',
+        {
+          results: [
+            { display: 'COVID-19', slug: 'covid-19' },
+            { display: 'COVID-19 Vaccine Booster', slug: 'covid-19-vaccine-booster' },
+          ],
+        },
+        { kind: 'rows', rows: [{ label: 'COVID-19 Vaccine Booster', value: 'covid-19-vaccine-booster' }] },
       ],
+      [
+        'opens an empty list when "COVID-19" was the only entry',
+        { results: [{ display: 'COVID-19', slug: 'covid-19' }] },
+        { kind: 'rows', rows: [] },
+      ],
+      ['shows nothing for an empty answer', { results: [] }, { kind: 'none' }],
+    ])('%s', async (_case, body, expected) => {
+      expect(await suggest(body)).toEqual(expected);
+      expect(log.error).not.toHaveBeenCalled();
     });
-    await done;
-    expect(page.sugestivedata()).toEqual([
-      { displayname: 'COVID-19 Vaccine Booster', slugname: 'covid-19-vaccine-booster' },
-    ]);
-    expect(parts()).toEqual({ search: false, loading: false, clear: true, list: true });
+
+    it.each([
+      [
+        'an error status',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('', { status: 503, statusText: 'Unavailable' }),
+      ],
+      [
+        'a transport failure',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+      ],
+      ['a body that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>')],
+      ['a body without results', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ error: 'x' })],
+    ])('answers a failure on %s and logs it', async (_case, answer) => {
+      const result = page.suggestDrugs('asp');
+      answer(http.expectOne(() => true));
+      expect(await result).toEqual({ kind: 'failed' });
+      expect(log.error).toHaveBeenCalledTimes(1);
+    });
   });
 
-  it('leaves an open, empty list with the clear button when the only entry is "COVID-19"', async () => {
-    const done = type('covid');
-    http.expectOne(() => true).flush({ results: [{ display: 'COVID-19', slug: 'covid-19' }] });
-    await done;
-    expect(page.sugestivedata()).toEqual([]);
-    expect(parts()).toEqual({ search: false, loading: false, clear: true, list: true });
-  });
-
-  it('returns to idle on an empty answer', async () => {
-    const done = type('zzz');
-    http.expectOne(() => true).flush({ results: [] });
-    await done;
-    expect(page.sugestivedata()).toEqual([]);
-    expect(parts()).toEqual(idle);
-  });
-
-  it.each([
-    [
-      'an error status',
-      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('', { status: 503, statusText: 'Unavailable' }),
-    ],
-    ['a transport failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
-    ['a body that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>')],
-    ['a body without results', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ error: 'x' })],
-  ])('returns to idle on %s, logs it, and keeps the earlier rows', async (_case, answer) => {
-    const first = type('asp');
-    http.expectOne(() => true).flush({ results: [{ display: 'Aspirin', slug: 'aspirin' }] });
-    await first;
-
-    const second = type('aspi');
-    answer(http.expectOne(() => true));
-    await second;
-    expect(parts()).toEqual(idle);
-    expect(page.sugestivedata()).toEqual([{ displayname: 'Aspirin', slugname: 'aspirin' }]);
-    expect(log.error).toHaveBeenCalledTimes(1);
-  });
-
-  it('shows the answer that arrives last, even when it belongs to an earlier text', async () => {
-    const early = type('asp');
-    const late = type('aspi');
-    const [earlyRequest, lateRequest] = http.match(() => true);
-    lateRequest.flush({ results: [{ display: 'Aspirin', slug: 'aspirin' }] });
-    await late;
-    earlyRequest.flush({ results: [{ display: 'Aspercreme', slug: 'aspercreme' }] });
-    await early;
-    expect(page.sugestivedata()).toEqual([{ displayname: 'Aspercreme', slugname: 'aspercreme' }]);
-  });
-
-  it('alerts on Enter in an empty field and sends nothing', async () => {
-    await type('', { key: 'Enter', keyCode: 13 });
+  it('alerts on Enter in an empty field', async () => {
+    type('', { key: 'Enter', keyCode: 13 });
     await vi.waitFor(() =>
       expect(alerts.create).toHaveBeenCalledWith({
         header: 'Alert',
@@ -176,12 +143,10 @@ describe('HomePage', () => {
         buttons: ['OK'],
       }),
     );
-    http.expectNone(() => true);
   });
 
-  it('opens the typed name on Enter, and the request of the same release shows the list again', async () => {
-    const done = type('Advil', { key: 'Enter', keyCode: 13 });
-    expect(page.listShown()).toBe(false);
+  it('opens the typed name on Enter and keeps the text', async () => {
+    type('Advil', { key: 'Enter', keyCode: 13 });
     await vi.waitFor(() => expect(steps).toContain('navigate pilldetails/homepage'));
     expect(steps.slice(2)).toEqual([
       'remove pilldetailsdata',
@@ -189,21 +154,13 @@ describe('HomePage', () => {
       'navigate pilldetails/homepage',
     ]);
     expect(page.drugname()).toBe('Advil');
-
-    http.expectOne(`${TERM_URL}Advil`).flush({ results: [{ display: 'Advil', slug: 'advil' }] });
-    await done;
-    expect(parts()).toEqual({ search: false, loading: false, clear: true, list: true });
     expect(alerts.create).not.toHaveBeenCalled();
   });
 
-  it('clears the field and hides the list without emptying it', async () => {
-    const done = type('asp');
-    http.expectOne(() => true).flush({ results: [{ display: 'Aspirin', slug: 'aspirin' }] });
-    await done;
+  it('empties the field with the clear button', () => {
+    page.drugname.set('asp');
     page.crosebtnclick();
     expect(page.drugname()).toBe('');
-    expect(parts()).toEqual(idle);
-    expect(page.sugestivedata()).toHaveLength(1);
   });
 
   it("hands a tapped suggestion's key to the details screen: removal, write, then navigation", async () => {
@@ -215,7 +172,6 @@ describe('HomePage', () => {
       'navigate pilldetails/homepage',
     ]);
     expect(page.drugname()).toBe('');
-    expect(parts()).toEqual(idle);
   });
 
   it('opens the ad-free edition and the promoted app in the system browser, and the menu from its button', () => {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { BARCODE_SCANNER, ScanRequest } from '../platform/barcode-scanner.port';
+import { BARCODE_SCANNER, ScanRequest } from '../platform/barcode-scanner/barcode-scanner.port';
 import { SYSTEM_BROWSER } from '../platform/system-browser.port';
 import { AdService } from '../services/ad.service';
 import { DrugSuggestion } from '../services/drug-suggestion';
@@ -17,6 +17,7 @@ import { HandoffStoreService } from '../services/handoff-store.service';
 import { HomepageChoice } from '../services/handoff-values';
 import { LogService } from '../services/log.service';
 import { SETTINGS } from '../services/settings.token';
+import { SuggestionAnswer } from '../shared/suggestion-field/suggestion-answer';
 import { SuggestionFieldComponent } from '../shared/suggestion-field/suggestion-field.component';
 import { SuggestionRow } from '../shared/suggestion-field/suggestion-row';
 import { HomeSection } from './home-tile';
@@ -43,18 +44,12 @@ export class HomePage {
   private readonly settings = inject(SETTINGS);
   private readonly log = inject(LogService);
 
+  private readonly field = viewChild(SuggestionFieldComponent);
+
+  protected readonly suggestionMinLength = SUGGESTION_MIN_LENGTH;
   readonly drugname = signal<string | undefined>(undefined);
-  readonly sugestivedata = signal<DrugSuggestion[] | undefined>(undefined);
-  readonly searchIconShown = signal(true);
-  readonly loadingShown = signal(false);
-  readonly clearShown = signal(false);
-  readonly listShown = signal(false);
   insertpillserchvalue: HomepageChoice = [];
   private scannerOpen = false;
-
-  protected readonly suggestionRows = computed<SuggestionRow[] | undefined>(() =>
-    this.sugestivedata()?.map((row) => ({ label: row.displayname, value: row.slugname })),
-  );
 
   protected readonly sections: readonly HomeSection[] = [
     {
@@ -125,43 +120,33 @@ export class HomePage {
     return this.ads.loadInterstitial();
   }
 
-  /** Every key release in the drug-name field. */
-  async drugsuggastive(event: KeyboardEvent): Promise<void> {
+  /** Every key release in the drug-name field; the field itself sends the suggestion request after this. */
+  drugsuggastive(event: KeyboardEvent): void {
     void this.InterstitialAds();
-    const text = (event.target as HTMLInputElement | null)?.value ?? this.drugname() ?? '';
     if (isEnterKey(event)) this.confirmTypedName();
+  }
 
-    if (text.length < SUGGESTION_MIN_LENGTH) {
-      this.showIdle();
-      return;
-    }
-    this.searchIconShown.set(false);
-    this.loadingShown.set(true);
+  /** The `term` request for the field's text: its suggestions without "COVID-19", or nothing. */
+  readonly suggestDrugs = async (text: string): Promise<SuggestionAnswer> => {
     const answer = await this.terms.term(text);
     if (answer.kind === 'failed') {
-      this.showIdle();
       this.log.error('Drug name suggestions failed', answer.error);
-      return;
+      return { kind: 'failed' };
     }
-    this.sugestivedata.set([]);
-    this.listShown.set(true);
-    this.loadingShown.set(false);
-    this.searchIconShown.set(false);
-    this.clearShown.set(true);
-    if (answer.entries > 0) this.sugestivedata.set([...answer.suggestions]);
-    else this.showIdle();
-  }
+    if (answer.entries === 0) return { kind: 'none' };
+    return { kind: 'rows', rows: answer.suggestions.map(toRow) };
+  };
 
   crosebtnclick(): void {
     this.drugname.set('');
-    this.showIdle();
+    this.field()?.clear();
   }
 
   async sugestivedataclcik(slugname: string): Promise<void> {
     void this.store.remove('pilldetailsdata');
     this.drugname.set('');
     this.insertpillserchvalue = [];
-    this.showIdle();
+    this.field()?.hideList();
     this.insertpillserchvalue.push({ name: slugname });
     await this.store.write('pilldetailsdata', this.insertpillserchvalue);
     await this.router.navigate(['pilldetails', 'homepage']);
@@ -229,9 +214,7 @@ export class HomePage {
       void this.showEmptyNameAlert();
       return;
     }
-    this.clearShown.set(false);
-    this.listShown.set(false);
-    this.searchIconShown.set(true);
+    this.field()?.hideList();
     void this.openTypedName(name);
   }
 
@@ -267,16 +250,13 @@ export class HomePage {
     await alert.present();
   }
 
-  private showIdle(): void {
-    this.loadingShown.set(false);
-    this.listShown.set(false);
-    this.clearShown.set(false);
-    this.searchIconShown.set(true);
-  }
-
   private openOutside(url: string): void {
     this.browser.open(url).catch((error: unknown) => this.log.info('The system browser did not open', error));
   }
+}
+
+function toRow(suggestion: DrugSuggestion): SuggestionRow {
+  return { label: suggestion.displayname, value: suggestion.slugname };
 }
 
 function isEnterKey(event: KeyboardEvent): boolean {

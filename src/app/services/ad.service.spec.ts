@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 
 import { environment } from '../../environments/environment';
-import { ADS_SDK, AdsSdkPort } from '../platform/ads-sdk.port';
+import { ADS_SDK, AdsSdkPort } from '../platform/ads-sdk/ads-sdk.port';
 import { AdService } from './ad.service';
 import { LogService } from './log.service';
 

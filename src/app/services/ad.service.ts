@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
-import { ADS_SDK } from '../platform/ads-sdk.port';
+import { ADS_SDK } from '../platform/ads-sdk/ads-sdk.port';
 import { LogService } from './log.service';
 import { SETTINGS } from './settings.token';
 

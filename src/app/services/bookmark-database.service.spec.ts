@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { readFileSync } from 'node:fs';
 import initSqlJs, { Database, SqlJsStatic } from 'sql.js';
 
-import { SQLITE, SqliteDatabase, SqlitePort, SqlRow, SqlValue } from '../platform/sqlite.port';
+import { SQLITE, SqliteDatabase, SqlitePort, SqlRow, SqlValue } from '../platform/sqlite/sqlite.port';
 import { BookmarkDatabaseService } from './bookmark-database.service';
 import { BookmarkRow } from './bookmark-row';
 import { LogService } from './log.service';

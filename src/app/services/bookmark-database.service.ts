@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { SQLITE, SqliteDatabase, SqlRow, SqlValue } from '../platform/sqlite.port';
+import { SQLITE, SqliteDatabase, SqlRow, SqlValue } from '../platform/sqlite/sqlite.port';
 import { BookmarkRow } from './bookmark-row';
 import { LogService } from './log.service';
 

@@ -1,43 +1,118 @@
-import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, model, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 
+import { SuggestionAnswer, SuggestionRequest } from './suggestion-answer';
 import { SuggestionRow } from './suggestion-row';
 
 /**
- * A text field with live suggestions: a search icon, a small loading indicator and a clear button at its end,
- * and a fixed-height drop-down under it that lies over the content. It holds no state of its own: the screen
- * decides which parts show, and reacts to key releases, the clear button and a tapped row.
+ * A text field with live suggestions: a loading indicator and a clear button at its end (and, where asked for,
+ * a search icon while idle), and a fixed-height drop-down under it that lies over the content.
+ *
+ * Every key release whose text reaches `threshold` characters sends the screen's `suggest` request at once;
+ * none is cancelled. Only the answer to the latest request may fill the list: an answer to an earlier text, or
+ * one arriving after the text fell below the threshold, the field was cleared or a row was picked, is dropped.
  */
 @Component({
   selector: 'app-suggestion-field',
   templateUrl: './suggestion-field.component.html',
   styleUrl: './suggestion-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInput, IonIcon, IonButton, IonList, IonItem],
+  imports: [IonInput, IonIcon, IonButton],
 })
 export class SuggestionFieldComponent {
   readonly value = model<string | undefined>();
   readonly placeholder = input.required<string>();
-  readonly searchIconShown = input.required<boolean>();
-  readonly loadingShown = input.required<boolean>();
-  readonly clearShown = input.required<boolean>();
-  readonly listShown = input.required<boolean>();
-  readonly rows = input<readonly SuggestionRow[] | undefined>();
+  readonly threshold = input.required<number>();
+  readonly suggest = input.required<SuggestionRequest>();
+  readonly searchIcon = input(false);
+  readonly rowIcon = input<string>();
+  /** Every key release, before the field sends its own request. */
   readonly keyRelease = output<KeyboardEvent>();
+  /** The clear button was tapped; the field is already empty and idle. */
   readonly cleared = output<void>();
-  readonly chosen = output<string>();
+  /** A row was tapped; the field is already idle. */
+  readonly chosen = output<SuggestionRow>();
+
+  protected readonly rows = signal<readonly SuggestionRow[]>([]);
+  protected readonly listShown = signal(false);
+  protected readonly loadingShown = signal(false);
+  protected readonly clearShown = signal(false);
+  private readonly searchIdle = signal(true);
+  protected readonly searchIconShown = computed(() => this.searchIcon() && this.searchIdle());
+  protected readonly listName = computed(() => `Suggestions for ${this.placeholder().toLowerCase()}`);
+  /** Counts requests; an answer applies only while its number is still the latest. */
+  private latestRequest = 0;
 
   constructor() {
     addIcons({ closeOutline, searchOutline });
   }
 
+  /** Empties the field and returns it to idle; answers still on their way are dropped. */
+  clear(): void {
+    this.value.set('');
+    this.dropPendingAnswers();
+    this.showIdle();
+  }
+
+  /** Hides the list, the clear button and the indicator; the text stays, and a pending answer may still show. */
+  hideList(): void {
+    this.showIdle();
+  }
+
   protected onInput(event: Event): void {
     this.value.set((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+  }
+
+  protected async onKeyRelease(event: KeyboardEvent): Promise<void> {
+    this.keyRelease.emit(event);
+    const text = (event.target as HTMLInputElement | null)?.value ?? this.value() ?? '';
+    if (text.length < this.threshold()) {
+      this.dropPendingAnswers();
+      this.showIdle();
+      return;
+    }
+    const request = ++this.latestRequest;
+    this.searchIdle.set(false);
+    this.loadingShown.set(true);
+    const answer = await this.suggest()(text).catch((): SuggestionAnswer => ({ kind: 'failed' }));
+    if (request === this.latestRequest) this.apply(answer);
+  }
+
+  protected onClear(): void {
+    this.clear();
+    this.cleared.emit();
+  }
+
+  protected onChoose(row: SuggestionRow): void {
+    this.dropPendingAnswers();
+    this.showIdle();
+    this.chosen.emit(row);
+  }
+
+  private apply(answer: SuggestionAnswer): void {
+    if (answer.kind !== 'rows') {
+      this.showIdle();
+      return;
+    }
+    this.rows.set(answer.rows);
+    this.loadingShown.set(false);
+    this.searchIdle.set(false);
+    this.clearShown.set(true);
+    this.listShown.set(true);
+  }
+
+  private dropPendingAnswers(): void {
+    this.latestRequest++;
+  }
+
+  private showIdle(): void {
+    this.loadingShown.set(false);
+    this.listShown.set(false);
+    this.clearShown.set(false);
+    this.searchIdle.set(true);
   }
 }

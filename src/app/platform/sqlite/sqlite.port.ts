@@ -1,8 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-
-import { NativeSqlite } from './native-sqlite';
-import { WebSqlite } from './web-sqlite';
 
 export type SqlValue = string | number | null;
 export type SqlRow = Record<string, SqlValue>;
@@ -28,7 +24,5 @@ export interface SqlitePort {
   open(name: string): Promise<SqliteDatabase>;
 }
 
-export const SQLITE = new InjectionToken<SqlitePort>('SQLITE', {
-  providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new NativeSqlite() : new WebSqlite()),
-});
+/** SQLite on the device; `provideSqlite()` picks the native or the WebAssembly engine. */
+export const SQLITE = new InjectionToken<SqlitePort>('SQLITE');

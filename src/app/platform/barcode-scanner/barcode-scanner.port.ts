@@ -1,9 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
-import { ScanResult } from '../services/handoff-values';
-import { NativeBarcodeScanner } from './native-barcode-scanner';
-import { WebBarcodeScanner } from './web-barcode-scanner/web-barcode-scanner';
+import { ScanResult } from '../../services/handoff-values';
 
 export type ScanKind = 'barcode' | 'qr';
 
@@ -71,7 +68,5 @@ export function scanResultFor(text: string, decoderFormat: string): ScanResult {
   return { cancelled: false, text, format };
 }
 
-export const BARCODE_SCANNER = new InjectionToken<BarcodeScannerPort>('BARCODE_SCANNER', {
-  providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new NativeBarcodeScanner() : new WebBarcodeScanner(document)),
-});
+/** The barcode scanner; `provideBarcodeScanner()` picks the phone's or the browser's. */
+export const BARCODE_SCANNER = new InjectionToken<BarcodeScannerPort>('BARCODE_SCANNER');

@@ -1,8 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-
-import { MaxAdsSdk } from './max-ads-sdk';
-import { WebAdsSdk } from './web-ads-sdk';
 
 export type BannerPosition = 'bottom_center';
 
@@ -22,7 +18,5 @@ export interface AdsSdkPort {
   showInterstitial(adUnitId: string): void;
 }
 
-export const ADS_SDK = new InjectionToken<AdsSdkPort>('ADS_SDK', {
-  providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new MaxAdsSdk() : new WebAdsSdk(document)),
-});
+/** The advertising SDK; `provideAdsSdk()` picks the phone's or the browser's. */
+export const ADS_SDK = new InjectionToken<AdsSdkPort>('ADS_SDK');

@@ -1,0 +1,160 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { SuggestionAnswer } from './suggestion-answer';
+import { SuggestionFieldComponent } from './suggestion-field.component';
+import { SuggestionRow } from './suggestion-row';
+
+/** An answer the test releases when it likes, so answers can arrive late or out of order. */
+interface PendingAnswer {
+  text: string;
+  answer: (value: SuggestionAnswer) => Promise<void>;
+}
+
+const rows = (...labels: string[]): SuggestionAnswer => ({
+  kind: 'rows',
+  rows: labels.map((label) => ({ label, value: label.toLowerCase() })),
+});
+
+/** The thresholds of the app's suggestion fields: imprint and interaction fields 2, drug-name fields 3. */
+describe.each([
+  ['imprint and interaction fields', 2],
+  ['drug-name fields', 3],
+])('SuggestionFieldComponent (%s, threshold %i)', (_fields, threshold) => {
+  let fixture: ComponentFixture<SuggestionFieldComponent>;
+  let pending: PendingAnswer[];
+  let chosen: SuggestionRow[];
+  const long = 'aspirin'.slice(0, threshold);
+
+  beforeEach(() => {
+    pending = [];
+    chosen = [];
+    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    fixture = TestBed.createComponent(SuggestionFieldComponent);
+    fixture.componentRef.setInput('placeholder', 'Enter a name');
+    fixture.componentRef.setInput('threshold', threshold);
+    fixture.componentRef.setInput(
+      'suggest',
+      (text: string) =>
+        new Promise<SuggestionAnswer>((resolve) =>
+          pending.push({
+            text,
+            answer: async (value) => {
+              resolve(value);
+              await settle();
+            },
+          }),
+        ),
+    );
+    fixture.componentInstance.chosen.subscribe((row) => chosen.push(row));
+    fixture.detectChanges();
+  });
+
+  async function settle(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  async function release(text: string, key = 'a'): Promise<void> {
+    const input = fixture.nativeElement.querySelector('ion-input') as HTMLElement & { value: string };
+    input.value = text;
+    input.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+    await settle();
+  }
+
+  function shown() {
+    const element = fixture.nativeElement as HTMLElement;
+    return {
+      rows: [...element.querySelectorAll('.suggestion-row')].map((row) => row.textContent?.trim()),
+      loading: element.querySelector('.loading-indicator') !== null,
+      clear: element.querySelector('.clear-button') !== null,
+    };
+  }
+
+  const idle = { rows: [], loading: false, clear: false };
+
+  it('sends a request from the threshold on, on every key release, also when the text is unchanged', async () => {
+    await release(long.slice(0, -1));
+    expect(pending).toEqual([]);
+    expect(shown()).toEqual(idle);
+
+    await release(long);
+    await release(long, 'ArrowLeft');
+    expect(pending.map((request) => request.text)).toEqual([long, long]);
+    expect(shown()).toEqual({ rows: [], loading: true, clear: false });
+  });
+
+  it.each([
+    ['rows', rows('Aspirin', 'Aspercreme'), { rows: ['Aspirin', 'Aspercreme'], loading: false, clear: true }],
+    ['an empty list of rows', rows(), { rows: [], loading: false, clear: true }],
+    ['nothing', { kind: 'none' } as const, idle],
+    ['a failure', { kind: 'failed' } as const, idle],
+  ])('after %s shows what the answer holds', async (_case, answer, expected) => {
+    await release(long);
+    await pending[0].answer(answer);
+    expect(shown()).toEqual(expected);
+  });
+
+  it('applies only the answer to the latest request, whatever the order of arrival', async () => {
+    await release(long);
+    await release(`${long}x`);
+    await pending[1].answer(rows('Newer'));
+    await pending[0].answer(rows('Older'));
+    expect(shown().rows).toEqual(['Newer']);
+
+    await release(`${long}xy`);
+    await release(`${long}xyz`);
+    await pending[3].answer({ kind: 'none' });
+    await pending[2].answer(rows('Late'));
+    expect(shown()).toEqual(idle);
+  });
+
+  it.each([
+    ['the text fell below the threshold', () => release(long.slice(0, -1))],
+    ['the field was cleared', async () => fixture.componentInstance.clear()],
+  ])('drops an answer that arrives after %s', async (_case, drop) => {
+    await release(long);
+    await drop();
+    await settle();
+    await pending[0].answer(rows('Aspirin'));
+    expect(shown()).toEqual(idle);
+  });
+
+  it('drops pending answers once a row is picked, and hands on the row', async () => {
+    await release(long);
+    await pending[0].answer(rows('Aspirin'));
+    await release(`${long}i`);
+    (fixture.nativeElement.querySelector('.suggestion-row') as HTMLButtonElement).click();
+    await settle();
+    expect(chosen).toEqual([{ label: 'Aspirin', value: 'aspirin' }]);
+    await pending[1].answer(rows('Aspirin', 'Aspirin Low Dose'));
+    expect(shown()).toEqual(idle);
+  });
+
+  it('the clear button empties the field; hideList keeps the text and lets the pending answer show', async () => {
+    await release(long);
+    await pending[0].answer(rows('Aspirin'));
+    (fixture.nativeElement.querySelector('.clear-button') as HTMLElement).click();
+    await settle();
+    expect(fixture.componentInstance.value()).toBe('');
+    expect(shown()).toEqual(idle);
+
+    fixture.componentInstance.value.set(long);
+    await release(long);
+    fixture.componentInstance.hideList();
+    await settle();
+    expect(shown()).toEqual(idle);
+    expect(fixture.componentInstance.value()).toBe(long);
+    await pending[1].answer(rows('Aspirin'));
+    expect(shown().rows).toEqual(['Aspirin']);
+  });
+
+  it('names its list and gives each row one button', async () => {
+    await release(long);
+    await pending[0].answer(rows('Aspirin'));
+    const list = fixture.nativeElement.querySelector('.suggestion-list') as HTMLElement;
+    expect(list.getAttribute('aria-label')).toBe('Suggestions for enter a name');
+    expect(list.querySelectorAll('li button')).toHaveLength(1);
+  });
+});
