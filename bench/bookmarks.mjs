@@ -7,6 +7,7 @@ import { THROTTLE, repeat, summary, throttledPage, timeInPage } from './harness.
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const ROWS = 1000;
+const SETTLE_MS = 3000;
 
 async function bookmarkDatabase(rows) {
   const SQL = await initSqlJs({ wasmBinary: readFileSync(join(root, 'node_modules/sql.js/dist/sql-wasm.wasm')) });
@@ -57,11 +58,15 @@ const LISTED = `(() => {
   return rows.length === ${ROWS} || (rows.length > 0 && first?.getAttribute('aria-setsize') === '${ROWS}');
 })()`;
 
-/** From the tap on "Favorites Pills" to the 1,000 bookmarks in the page, and to their frame rendered. */
-async function bookmarksOnce(browser, base, databaseBytes) {
+/**
+ * From the tap on "Favorites Pills" to the 1,000 bookmarks in the page, and to their frame rendered. The tap comes
+ * as soon as the tile shows (`settleMs` 0), or once the app has had time to finish starting.
+ */
+async function bookmarksOnce(browser, base, databaseBytes, settleMs) {
   const { context, page } = await homeWithBookmarks(browser, base, databaseBytes);
   const tile = page.getByRole('button', { name: 'Favorites Pills' });
   await tile.waitFor();
+  await page.waitForTimeout(settleMs);
   const times = await timeInPage(page, 'app-home .tile', LISTED, () => tile.click());
   await context.close();
   return times;
@@ -106,7 +111,8 @@ async function scrollOnce(browser, base, databaseBytes) {
 
 export async function measureBookmarks({ browser, base, runs }) {
   const databaseBytes = await bookmarkDatabase(ROWS);
-  const times = await repeat(runs, () => bookmarksOnce(browser, base, databaseBytes));
+  const times = await repeat(runs, () => bookmarksOnce(browser, base, databaseBytes, 0));
+  const settled = await repeat(runs, () => bookmarksOnce(browser, base, databaseBytes, SETTLE_MS));
   const scrolls = await repeat(Math.max(1, Math.ceil(runs / 3)), () => scrollOnce(browser, base, databaseBytes));
   const deltas = scrolls.flatMap((scroll) => scroll.deltas);
   const slow = deltas.filter((delta) => delta > 17).length;
@@ -114,6 +120,8 @@ export async function measureBookmarks({ browser, base, runs }) {
     `Bookmarks under ${THROTTLE}x CPU throttling:`,
     `  "Favorites Pills" tap to ${ROWS} bookmarks in the page: ${summary(times.map((t) => t.done))}`,
     `  "Favorites Pills" tap to ${ROWS} bookmarks painted:     ${summary(times.map((t) => t.painted))}`,
+    `  the same, tapped ${SETTLE_MS / 1000} s after the home screen shows: in the page ` +
+      `${summary(settled.map((t) => t.done))}, painted ${summary(settled.map((t) => t.painted))}`,
     `  scrolling ${ROWS} rows: ${slow} of ${deltas.length} frames over 17 ms, longest task ` +
       `${Math.max(...scrolls.map((s) => s.longest)).toFixed(0)} ms (tasks over 50 ms only), ` +
       `last row reached: ${scrolls.every((s) => s.reachedEnd)}`,

@@ -6,7 +6,7 @@ const LABEL_DELAY_MS = 800;
 async function openSuggestionRow(page, base) {
   await page.goto(base + '/');
   await page.getByRole('textbox', { name: 'Enter your drug name' }).pressSequentially('corval');
-  const row = page.locator('app-home .suggestion-list ion-item', { hasText: 'Corvalena' });
+  const row = page.locator('app-home .suggestion-list .suggestion-row', { hasText: 'Corvalena' });
   await row.waitFor();
   return row;
 }
@@ -17,7 +17,7 @@ async function detailsOnce(browser, base) {
   const row = await openSuggestionRow(page, base);
   const { done } = await timeInPage(
     page,
-    '.suggestion-list ion-item',
+    '.suggestion-list .suggestion-row',
     "document.querySelector('app-pilldetails .summary')",
     () => row.click(),
   );

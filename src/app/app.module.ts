@@ -1,5 +1,5 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -18,10 +18,12 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { whenIdleAfterLoad } from './idle-queue';
 import { provideIonic } from './ionic-providers';
 import { provideAdsSdk } from './platform/ads-sdk/ads-sdk.provider';
 import { provideBarcodeScanner } from './platform/barcode-scanner/barcode-scanner.provider';
 import { provideSqlite } from './platform/sqlite/sqlite.provider';
+import { BookmarkDatabaseService } from './services/bookmark-database.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -49,6 +51,10 @@ import { provideSqlite } from './platform/sqlite/sqlite.provider';
     provideAdsSdk(),
     provideBarcodeScanner(),
     provideSqlite(),
+    provideAppInitializer(() => {
+      const bookmarks = inject(BookmarkDatabaseService);
+      void whenIdleAfterLoad(() => bookmarks.prepare());
+    }),
   ],
   bootstrap: [AppComponent],
 })

@@ -51,6 +51,30 @@ describe('HandoffStoreService', () => {
     expect(await ordered.read('pilldetailsdata')).toEqual([{ name: 'aspirin' }]);
   });
 
+  it('makes its storage once, on first use, and keeps the order of what was issued while it was being made', async () => {
+    const map = new Map<string, unknown>();
+    const memory = {
+      create: vi.fn(async () => memory),
+      set: async (key: string, value: unknown) => void map.set(key, value),
+      get: async (key: string) => map.get(key),
+      remove: async (key: string) => void map.delete(key),
+    };
+    const make = vi.fn(() => new Promise<typeof memory>((resolve) => setTimeout(() => resolve(memory), 20)));
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: HANDOFF_STORAGE, useValue: make }] });
+    const lazy = TestBed.inject(HandoffStoreService);
+    expect(make).not.toHaveBeenCalled();
+
+    void lazy.write('pilldetailsdata', [{ name: 'one' }]);
+    void lazy.remove('pilldetailsdata');
+    const read = lazy.read('pilldetailsdata');
+    void lazy.write('pilldetailsdata', [{ name: 'two' }]);
+    expect(await read).toBeUndefined();
+    expect(await lazy.read('pilldetailsdata')).toEqual([{ name: 'two' }]);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(memory.create).toHaveBeenCalledTimes(1);
+  });
+
   it('carries out operations in the order issued, none of them awaited', async () => {
     const reads = [
       store.read('pillsearchdata'),
