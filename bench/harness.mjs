@@ -142,10 +142,11 @@ export async function timeInPage(page, target, done, click) {
 
 /**
  * Main-thread work from an input event to a point the page marks, from a performance trace: the tasks of the page's
- * main thread from the one that handled the input (it places the mark `bench-input`) up to the mark `bench-done`,
- * idle time between them left out. `act` triggers the input; `until` waits for the mark.
+ * main thread from the one that handled the input (it places the mark `start`, `bench-input` unless told) up to the
+ * mark `bench-done`, idle time between them left out. `act` triggers the input; `until` waits for the mark.
+ * With several start marks, gives the work from each of them.
  */
-export async function mainThreadWork(browser, page, act, until) {
+export async function mainThreadWork(browser, page, act, until, starts = ['bench-input']) {
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing'],
   });
@@ -155,16 +156,20 @@ export async function mainThreadWork(browser, page, act, until) {
   if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, trace);
   const { traceEvents } = JSON.parse(trace.toString('utf8'));
   const mark = (name) => traceEvents.findLast((event) => event.name === name && event.cat.includes('user_timing'));
-  const input = mark('bench-input');
   const done = mark('bench-done');
-  if (!input || !done) throw new Error('the page did not leave both marks');
+  if (!done) throw new Error('the page did not mark bench-done');
   const tasks = traceEvents.filter(
-    (event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === input.pid && event.tid === input.tid,
+    (event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === done.pid && event.tid === done.tid,
   );
-  const first = tasks.find((task) => task.ts <= input.ts && task.ts + task.dur >= input.ts);
-  if (!first) throw new Error('no task holds the input');
-  const work = tasks
-    .filter((task) => task.ts >= first.ts && task.ts <= done.ts)
-    .reduce((sum, task) => sum + Math.min(task.ts + task.dur, done.ts) - task.ts, 0);
-  return work / 1000;
+  const works = starts.map((name) => {
+    const input = mark(name);
+    if (!input) throw new Error(`the page did not mark ${name}`);
+    const first = tasks.find((task) => task.ts <= input.ts && task.ts + task.dur >= input.ts);
+    if (!first) throw new Error('no task holds the input');
+    const work = tasks
+      .filter((task) => task.ts >= first.ts && task.ts <= done.ts)
+      .reduce((sum, task) => sum + Math.min(task.ts + task.dur, done.ts) - task.ts, 0);
+    return work / 1000;
+  });
+  return starts.length === 1 ? works[0] : works;
 }

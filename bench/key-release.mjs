@@ -3,8 +3,8 @@ import { THROTTLE, mainThreadWork, summary, throttledPage } from './harness.mjs'
 const KEYS = ['a', 'l', 'e', 'n', 'a'];
 
 /**
- * Main-thread work from the press of a key in the drug-name field to the suggestion request its release sends, for
- * each key of a name typed past the length that sends requests.
+ * Main-thread work up to the suggestion request that the release of a key in the drug-name field sends, counted from
+ * the release and from the press, for each key of a name typed past the length that sends requests.
  */
 export async function measureKeyRelease({ browser, base, termServiceUrl, runs }) {
   const works = [];
@@ -22,7 +22,8 @@ export async function measureKeyRelease({ browser, base, termServiceUrl, runs })
         if (String(url).startsWith(serviceUrl)) performance.mark('bench-done');
         return openBefore.call(this, method, url, ...rest);
       };
-      document.addEventListener('keydown', () => performance.mark('bench-input'), { capture: true });
+      document.addEventListener('keydown', () => performance.mark('bench-keydown'), { capture: true });
+      document.addEventListener('keyup', () => performance.mark('bench-keyup'), { capture: true });
     }, termServiceUrl);
     await page.goto(base + '/');
     const field = page.getByRole('textbox', { name: 'Enter your drug name' });
@@ -38,16 +39,19 @@ export async function measureKeyRelease({ browser, base, termServiceUrl, runs })
           () =>
             page.waitForFunction(
               () =>
-                performance.getEntriesByName('bench-input').length > 0 &&
+                performance.getEntriesByName('bench-keyup').length > 0 &&
                 performance.getEntriesByName('bench-done').length > 0,
             ),
+          ['bench-keydown', 'bench-keyup'],
         ),
       );
     }
     await context.close();
   }
+  const keys = (values) => summary(values, 1).replace('runs', 'keys');
   return [
-    `Drug-name field under ${THROTTLE}x CPU throttling:`,
-    `  key press and release to its suggestion request, main-thread work: ${summary(works, 1).replace('runs', 'keys')}`,
+    `Drug-name field under ${THROTTLE}x CPU throttling, main-thread work up to the suggestion request:`,
+    `  from the key release: ${keys(works.map(([, fromRelease]) => fromRelease))}`,
+    `  from the key press:   ${keys(works.map(([fromPress]) => fromPress))}`,
   ];
 }

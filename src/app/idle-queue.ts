@@ -1,5 +1,7 @@
 /** How long a queued job waits at most for the page to fall idle before it runs anyway. */
 const IDLE_TIMEOUT_MS = 3000;
+/** The quiet time after the page has loaded before the first job: the start of the app has the browser to itself. */
+const AFTER_LOAD_MS = 1500;
 
 let turn: Promise<void> | undefined;
 
@@ -8,7 +10,7 @@ let turn: Promise<void> | undefined;
  * one job per idle moment: work ahead of use never competes with the start of the app.
  */
 export function whenIdleAfterLoad<T>(job: () => T | Promise<T>): Promise<T> {
-  turn ??= afterLoad();
+  turn ??= afterLoad().then(() => new Promise((resolve) => setTimeout(resolve, AFTER_LOAD_MS)));
   const mine = turn.then(idle).then(job);
   turn = mine.then(
     () => undefined,
