@@ -4,11 +4,12 @@
 import { measureBookmarks } from './bookmarks.mjs';
 import { measureDecoder } from './decoder.mjs';
 import { measureDetails } from './details.mjs';
-import { startBench } from './harness.mjs';
+import { chromiumPath, startBench } from './harness.mjs';
 import { measureInitialJavaScript } from './initial-javascript.mjs';
 import { measureKeyRelease } from './key-release.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measureStart } from './start.mjs';
+import { reportSuggestionKeys } from './suggestion-keys.mjs';
 
 const bench = await startBench();
 try {
@@ -19,6 +20,9 @@ try {
   await bench.step(measureKeyRelease);
   await bench.step(measureBookmarks);
   await bench.step(measureDecoder);
+  await bench.step(function measureSuggestionKeys({ base }) {
+    return reportSuggestionKeys(chromiumPath(), base).then(() => []);
+  });
 } finally {
   await bench.close();
 }

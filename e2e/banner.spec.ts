@@ -1,4 +1,5 @@
 import { openHome } from './app-actions';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 test('the banner stays at the bottom over every screen, clear of the screen content', async ({ page }) => {
@@ -26,5 +27,6 @@ test('the banner stays at the bottom over every screen, clear of the screen cont
         return box.y + box.height;
       })
       .toBeLessThanOrEqual(bannerTop + 0.5);
+    await expectAccessible(page, `${path} with the banner`);
   }
 });

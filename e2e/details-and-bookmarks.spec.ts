@@ -7,6 +7,7 @@ import {
   typeDrugName,
   suggestionRows,
 } from './app-actions';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 test.describe('drug details and bookmarks', () => {
@@ -29,8 +30,13 @@ test.describe('drug details and bookmarks', () => {
       'What is Nocturel,Nocturel Extended Release?',
     );
 
+    await expectAccessible(page, 'details, Overview');
     await details.locator('ion-segment-button', { hasText: 'Dosage' }).click();
     await expect(details.locator('.label-section h3').first()).toHaveText('Dosage');
+    await expect(details.locator('.segment-button-checked')).toHaveText('Dosage');
+    // The tab's colours change with a short transition; check them once it has ended.
+    await page.waitForTimeout(400);
+    await expectAccessible(page, 'details, Dosage');
 
     await details.getByRole('button', { name: 'Save to favorites' }).click();
     await expect(details.getByRole('button', { name: 'Saved to favorites' })).toBeVisible();
@@ -40,6 +46,7 @@ test.describe('drug details and bookmarks', () => {
     await expect(rows).toHaveText(['Nocturel,Nocturel Extended Release']);
     await page.reload();
     await expect(rows).toHaveText(['Nocturel,Nocturel Extended Release']);
+    await expectAccessible(page, 'bookmarks after a reload');
 
     await rows.first().click();
     await expect(page).toHaveURL(/\/pilldetails\/bookmark$/);
@@ -54,6 +61,7 @@ test.describe('drug details and bookmarks', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Warning');
     await expect(alert.locator('.alert-message')).toHaveText('Are you sure do you want to remove this medication?');
+    await expectAccessible(page, 'bookmarks, confirmation open');
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
     await expect(rows).toHaveCount(1);
@@ -62,6 +70,8 @@ test.describe('drug details and bookmarks', () => {
     await alert.getByRole('button', { name: 'Remove' }).click();
     await expect(rows).toHaveCount(0);
     await expect(page.getByText('Please add your Medication in your My Meds List.')).toBeVisible();
+    await expect(alert).toHaveCount(0);
+    await expectAccessible(page, 'bookmarks, empty after removal');
   });
 
   test('bookmarks list in descending order of their product codes', async ({ page }) => {
@@ -82,6 +92,7 @@ test.describe('drug details and bookmarks', () => {
       'Corvalena',
       'Aspirin Low Dose',
     ]);
+    await expectAccessible(page, 'bookmarks, three rows');
   });
 
   test('a label without description opens on "More" and has no "Overview"', async ({ page }) => {
@@ -91,6 +102,7 @@ test.describe('drug details and bookmarks', () => {
     await expect(details.locator('ion-segment-button')).not.toContainText(['Overview']);
     await expect(details.locator('.segment-button-checked')).toHaveText('More');
     await expect(details.locator('.label-section h3').first()).toHaveText('Active Ingredient');
+    await expectAccessible(page, 'details, More');
   });
 
   test('section markup is rendered as HTML but never runs', async ({ page }) => {
@@ -104,12 +116,29 @@ test.describe('drug details and bookmarks', () => {
     await expect(details.locator('.label-text b').first()).toHaveText('Opioid withdrawal:');
     expect(await details.locator('.label-text script').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
+    await expectAccessible(page, 'details, Warnings with markup');
   });
 
-  const labelFaults: [string, (route: Route) => Promise<void>][] = [
-    ['HTTP 500', (route) => route.fulfill({ status: 500, json: { error: { code: 'SERVER_ERROR' } } })],
-    ['a body that is not JSON', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'busy' })],
-    ['an answer without results', (route) => route.fulfill({ json: { meta: {} } })],
+  const labelFaults: [string, (route: Route) => Promise<void>, 'failed' | 'miss'][] = [
+    ['an aborted request', (route) => route.abort('connectionreset'), 'failed'],
+    ['HTTP 500', (route) => route.fulfill({ status: 500, json: { error: { code: 'SERVER_ERROR' } } }), 'failed'],
+    ['HTTP 429', (route) => route.fulfill({ status: 429, json: { error: { code: 'OVER_RATE_LIMIT' } } }), 'failed'],
+    [
+      'a body that is not JSON',
+      (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'busy' }),
+      'failed',
+    ],
+    [
+      'an HTML page',
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Busy</body></html>' }),
+      'failed',
+    ],
+    [
+      'a truncated body',
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"results":[{"openfda":' }),
+      'failed',
+    ],
+    ['an answer without results', (route) => route.fulfill({ json: { meta: {} } }), 'miss'],
     [
       'a search that matches nothing',
       (route) =>
@@ -119,11 +148,16 @@ test.describe('drug details and bookmarks', () => {
             .url()
             .replace(/search=[^&]*/, 'search=openfda.brand_name%3Azzzz'),
         }),
+      'miss',
     ],
   ];
-  for (const [name, fault] of labelFaults) {
-    test(`${name} shows "No results found" and no interstitial`, async ({ page }) => {
-      await page.route('**/drug/label.json?**', fault);
+  for (const [name, fault, kind] of labelFaults) {
+    test(`${name} shows "No results found"${kind === 'failed' ? ' with "Try again"' : ' alone'}`, async ({ page }) => {
+      let labelRequests = 0;
+      await page.route('**/drug/label.json?**', (route) => {
+        labelRequests++;
+        return fault(route);
+      });
       await openHome(page);
       await typeDrugName(page, 'corval');
       await page.waitForTimeout(500);
@@ -136,6 +170,27 @@ test.describe('drug details and bookmarks', () => {
       await expect(page.locator('.web-ad-interstitial')).toHaveCount(0);
       await details.getByRole('button', { name: 'Save to favorites' }).click();
       await expect(details.getByRole('button', { name: 'Saved to favorites' })).toHaveCount(0);
+      await expectAccessible(page, `details after ${name}`);
+      await expect(page.locator('.cdk-live-announcer-element')).toHaveText(
+        kind === 'miss' ? 'No results found' : 'No results found. Could not reach the service.',
+      );
+      const retry = details.getByRole('button', { name: 'Try again' });
+      if (kind === 'miss') {
+        await expect(details.getByText('Could not reach the service.')).toHaveCount(0);
+        await expect(retry).toHaveCount(0);
+        return;
+      }
+      await expect(details.getByText('Could not reach the service.')).toBeVisible();
+      expect(labelRequests).toBe(1);
+      await retry.click();
+      await expect.poll(() => labelRequests).toBe(2);
+      await expect(details.getByText('Could not reach the service.')).toBeVisible();
+
+      await page.unroute('**/drug/label.json?**');
+      await retry.click();
+      await expect(details.locator('ion-title')).toHaveText('Corvalena', { timeout: 8_000 });
+      await expect(details.getByText('No results found')).toHaveCount(0);
+      await expect(retry).toHaveCount(0);
     });
   }
 
@@ -145,6 +200,7 @@ test.describe('drug details and bookmarks', () => {
     await page.waitForTimeout(500);
     await suggestionRows(page).filter({ hasText: 'Corvalena' }).click();
     await expect(page.locator('.web-ad-interstitial')).toBeVisible({ timeout: 8_000 });
+    await expectAccessible(page, 'interstitial over the details');
     await closeInterstitialIfShown(page);
     await expect(page.locator('.web-ad-interstitial')).toHaveCount(0);
     await expect(page.locator('app-pilldetails ion-title')).toHaveText('Corvalena');

@@ -2,7 +2,7 @@ import { Page, test as base, expect } from '@playwright/test';
 
 /** What the page asked the platform to do, as recorded by the init script below. */
 export interface Recorded {
-  opened: { url: string; target?: string }[];
+  opened: { url: string; target?: string; features?: string }[];
   shared: { text?: string; title?: string; url?: string }[];
   problems: string[];
 }
@@ -25,8 +25,8 @@ export const test = base.extend<{ page: Page }>({
     await page.addInitScript(() => {
       const recorded: Recorded = { opened: [], shared: [], problems: [] };
       window.__recorded = recorded;
-      window.open = (url?: string | URL, target?: string) => {
-        recorded.opened.push({ url: String(url), target });
+      window.open = (url?: string | URL, target?: string, features?: string) => {
+        recorded.opened.push({ url: String(url), target, features });
         return null;
       };
       Object.defineProperty(navigator, 'share', {

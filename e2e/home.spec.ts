@@ -1,4 +1,5 @@
 import { drugField, openDetailsFromSuggestion, openHome, suggestionRows, typeDrugName } from './app-actions';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { readHandoff } from './handoff-storage';
 
@@ -40,6 +41,7 @@ test.describe('home screen', () => {
     const box = (await banner.boundingBox())!;
     expect(Math.round(box.y + box.height)).toBe(viewport.height);
     expect(Math.round(box.x + box.width / 2)).toBe(Math.round(viewport.width / 2));
+    await expectAccessible(page, 'home');
   });
 
   test('suggests drug names from the third character on, never "COVID-19", and hands a tapped one on', async ({
@@ -61,6 +63,7 @@ test.describe('home screen', () => {
     expect(shown.every((text) => /asp/i.test(text))).toBe(true);
     expect(termRequests).toEqual(['asp']);
     await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
+    await expectAccessible(page, 'home, suggestions shown');
 
     await drugField(page).fill('');
     await typeDrugName(page, 'covid-19');
@@ -87,19 +90,28 @@ test.describe('home screen', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Alert');
     await expect(alert.locator('.alert-message')).toHaveText('Enter drug & medication name');
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('.cdk-live-announcer-element')).toHaveText('Alert. Enter drug & medication name');
+    await expectAccessible(page, 'home, alert open');
+    // Ionic's alert buttons switch their outline off; the keyboard focus ring is drawn all the same.
+    const ok = alert.getByRole('button', { name: 'OK' });
+    await page.keyboard.press('Tab');
+    await expect(ok).toHaveClass(/ion-focused/);
+    await expect(ok).toHaveCSS('outline', /rgb\(27, 31, 35\) solid 3px/);
+    await ok.click();
     await expect(alert).toHaveCount(0);
 
     await typeDrugName(page, 'Corvalena');
     await drugField(page).press('Enter');
     await expect(page).toHaveURL(/\/pilldetails\/homepage$/);
     await expect(page.locator('app-pilldetails ion-title')).toHaveText('Corvalena', { timeout: 8_000 });
+    await expectAccessible(page, 'details opened by Enter');
   });
 
   test('opens on the home screen when started at an address the app does not know', async ({ page }) => {
     await page.goto('/no/such/screen');
     await expect(drugField(page)).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
+    await expectAccessible(page, 'home from an unknown address');
   });
 
   test('a tile whose screen does not exist yet leaves the home screen showing', async ({ page }) => {
@@ -108,6 +120,7 @@ test.describe('home screen', () => {
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/home$/);
     await expect(drugField(page)).toBeVisible();
+    await expectAccessible(page, 'home after a tile without a screen');
   });
 });
 
@@ -118,4 +131,5 @@ test('the hand-off store keeps its value across a reload', async ({ page }) => {
   await expect(page).toHaveURL(/\/pilldetails\/homepage$/);
   await expect(page.locator('app-pilldetails ion-title')).toHaveText('Breathora', { timeout: 8_000 });
   expect(await readHandoff(page, 'pilldetailsdata')).toEqual([{ name: 'breathora' }]);
+  await expectAccessible(page, 'details after a reload');
 });

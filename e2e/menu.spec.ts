@@ -1,5 +1,6 @@
 import standin from '../src/environments/standin.settings.json' with { type: 'json' };
 import { openHome } from './app-actions';
+import { expectAccessible } from './axe';
 import { expect, recorded, test } from './fixtures';
 
 const ENTRIES = [
@@ -18,6 +19,7 @@ test.describe('side menu', () => {
     await page.getByRole('button', { name: 'Menu' }).click();
     const menu = page.locator('ion-menu');
     await expect(menu.locator('ion-item ion-label')).toHaveText(ENTRIES);
+    await expectAccessible(page, 'side menu open');
 
     await menu.getByText('Tell A Friend').click();
     await menu.getByText('Privacy Policy').click();
@@ -51,6 +53,7 @@ test.describe('side menu', () => {
     await expect(screen.locator('ion-content p')).toHaveCount(3);
     await expect(screen.locator('ion-content p').nth(1)).toContainText('Tabrevo');
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expectAccessible(page, 'disclaimer');
 
     await screen.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/home$/);
@@ -64,6 +67,7 @@ test.describe('side menu', () => {
     await expect(menu.getByText('Home', { exact: true })).toBeVisible();
     await menu.getByText('Home', { exact: true }).click();
     await expect(page).toHaveURL(/\/disclimer$/);
+    await expectAccessible(page, 'disclaimer beside the menu');
   });
 
   test('stands beside the screen on a wide window', async ({ page }) => {
@@ -73,5 +77,6 @@ test.describe('side menu', () => {
     const screen = (await page.locator('app-home').boundingBox())!;
     expect(menu.width).toBeGreaterThan(0);
     expect(screen.x).toBeGreaterThanOrEqual(menu.x + menu.width - 1);
+    await expectAccessible(page, 'home beside the menu');
   });
 });

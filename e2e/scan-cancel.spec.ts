@@ -1,6 +1,7 @@
 import { withFakeCamera } from './chromium-path';
 import { BLANK_CAMERA_FILE } from './camera-files';
 import { openDetailsFromSuggestion, openHome, tapTile } from './app-actions';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { readHandoff, writeHandoff } from './handoff-storage';
 
@@ -19,9 +20,11 @@ test.describe('leaving the scanner', () => {
     await expect(page.locator('.web-scanner-prompt')).toHaveText('Place a barcode inside the scan area');
     await expect(page.getByRole('button', { name: 'Torch' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Switch camera' })).toBeVisible();
+    await expectAccessible(page, 'barcode scanner open');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('.web-scanner')).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
     expect(await readHandoff(page, 'pillsearchdata')).toEqual(earlier);
+    await expectAccessible(page, 'home after cancelling the scanner');
   });
 });

@@ -1,5 +1,6 @@
 import { withFakeCamera } from './chromium-path';
 import { openHome, tapTile } from './app-actions';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 test.use({ launchOptions: withFakeCamera('/nonexistent/camera.y4m') });
@@ -14,5 +15,6 @@ test.describe('without a camera', () => {
     await expect(page.locator('.web-scanner')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
+    await expectAccessible(page, 'home without a camera');
   });
 });

@@ -1,6 +1,7 @@
 import { withFakeCamera } from './chromium-path';
 import { QR_CAMERA_FILE, QR_TEXT } from './camera-files';
 import { closeInterstitialIfShown, openHome, tapTile } from './app-actions';
+import { expectAccessible } from './axe';
 import { expect, recorded, test } from './fixtures';
 import { readHandoff } from './handoff-storage';
 
@@ -36,6 +37,7 @@ test.describe('scanning a QR code', () => {
     await expect(screen.locator('ion-title')).toHaveText('Scan Resultss');
     await expect(screen.getByText('Click to copy clipboard')).toBeVisible();
     await expect(screen.locator('.scanned-text')).toHaveText(QR_TEXT);
+    await expectAccessible(page, 'scan result');
 
     await page.waitForTimeout(400);
     await screen.getByRole('button', { name: 'Search' }).click();

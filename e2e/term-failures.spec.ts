@@ -1,6 +1,7 @@
 import { Route } from '@playwright/test';
 
 import { drugField, openHome, suggestionRows, typeDrugName } from './app-actions';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 const faults: [string, (route: Route) => Promise<void>][] = [
@@ -26,6 +27,7 @@ test.describe('drug-name suggestions when the service answers badly', () => {
       await expect(page.locator('app-home .loading-indicator')).toHaveCount(0);
       await expect(page.locator('app-home .search-icon')).toBeVisible();
       await expect(drugField(page)).toHaveValue('asp');
+      await expectAccessible(page, `home after ${name}`);
     });
   }
 });

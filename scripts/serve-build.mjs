@@ -1,6 +1,7 @@
 // Serves the production build in www/ like a static web host would: files by path, and index.html for every
-// other address, so the app can be opened at any address.
-import { createReadStream, statSync } from 'node:fs';
+// other address, so the app can be opened at any address. Every answer carries the headers a web deployment of
+// the app needs (see securityHeaders).
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,8 +35,34 @@ function fileFor(root, urlPath) {
   }
 }
 
+/** The Content Security Policy of the built index.html, which the build narrowed to the configured services. */
+function contentSecurityPolicy(root) {
+  const index = readFileSync(join(root, 'index.html'), 'utf8');
+  const policy = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(index)?.[1];
+  if (!policy) throw new Error(`${join(root, 'index.html')} carries no Content Security Policy`);
+  return policy
+    .replace(/&#39;|&apos;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
+}
+
+/**
+ * The same policy as the page's own, also as a header; no guessing of types; no referrer to outside pages;
+ * the camera for this origin only; no window of another origin can hold on to the app's.
+ */
+function securityHeaders(root) {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(root),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'Permissions-Policy': 'camera=(self)',
+    'Cross-Origin-Opener-Policy': 'same-origin',
+  };
+}
+
 /** Serves the build in `root` (www/ by default) on the port; port 0 takes any free port (see `server.address()`). */
 export function serveBuild(port, root = www) {
+  const headers = securityHeaders(root);
   const server = createServer((request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
     const file = fileFor(root, urlPath);
@@ -43,6 +70,7 @@ export function serveBuild(port, root = www) {
     // Text goes compressed to a browser that accepts it, as from any web host.
     const compressed = COMPRESSED.has(extname(path)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     response.writeHead(200, {
+      ...headers,
       'Content-Type': types[extname(path)] ?? 'application/octet-stream',
       'Cache-Control':
         file && /-[A-Z0-9]{8}\.(js|css)$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',

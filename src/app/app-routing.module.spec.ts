@@ -8,11 +8,15 @@ import { AppRoutingModule } from './app-routing.module';
 import { BarcodePage } from './barcode/barcode.page';
 import { BookmarkPage } from './bookmark/bookmark.page';
 import { DisclimerPage } from './disclimer/disclimer.page';
+import { DruginteractionPagePage } from './druginteraction-page/druginteraction-page.page';
+import { DruginteractiondetailsPage } from './druginteractiondetails/druginteractiondetails.page';
 import { HomePage } from './home/home.page';
 import { PilldetailsPage } from './pilldetails/pilldetails.page';
 import { provideAdsSdk } from './platform/ads-sdk/ads-sdk.provider';
 import { provideBarcodeScanner } from './platform/barcode-scanner/barcode-scanner.provider';
 import { provideSqlite } from './platform/sqlite/sqlite.provider';
+import { SideeffectPage } from './sideeffect/sideeffect.page';
+import { SideeffectdetailsPage } from './sideeffectdetails/sideeffectdetails.page';
 import { HandoffStoreService } from './services/handoff-store.service';
 
 @Component({ selector: 'app-stub', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -46,9 +50,24 @@ describe('AppRoutingModule', () => {
     ['bookmark', BookmarkPage],
     ['barcode', BarcodePage],
     ['disclimer', DisclimerPage],
+    ['druginteraction-page', DruginteractionPagePage],
+    ['druginteractiondetails/:rxcuiid', DruginteractiondetailsPage],
+    ['sideeffect', SideeffectPage],
+    ['sideeffectdetails/:drugname', SideeffectdetailsPage],
   ])('%s leads to %o', async (path, page) => {
     const route = TestBed.inject(Router).config.find((r) => r.path === path);
     expect(await pageOf(route)).toBe(page);
+  });
+
+  it.each([
+    ['home', 'Tabrevo'],
+    ['bookmark', 'Favorites Pills'],
+    ['barcode', 'Scan Resultss'],
+    ['disclimer', 'Disclaimer'],
+    // The details screen's title is the drug's name, which the screen sets once its label has arrived.
+    ['pilldetails/:pagename', undefined],
+  ])('%s has the document title %o', (path, title) => {
+    expect(TestBed.inject(Router).config.find((r) => r.path === path)?.title).toBe(title);
   });
 
   it('leads the empty path, and only the whole empty path, to home', () => {

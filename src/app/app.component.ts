@@ -5,7 +5,10 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { grid, home, informationCircle, lockClosed, mail, people, star } from 'ionicons/icons';
 
+import { AlertAnnouncementService } from './alert-announcement.service';
+import { HeadingFocusService } from './heading-focus.service';
 import { MenuEntry } from './menu-entry';
+import { OverlayDismissalService } from './overlay-dismissal.service';
 import { EMAIL_COMPOSER } from './platform/email-composer.port';
 import { SHARE_SHEET } from './platform/share-sheet.port';
 import { SPLASH_SCREEN } from './platform/splash-screen.port';
@@ -20,7 +23,10 @@ const MENU_SETTLE_CHECK_MS = 50;
 
 export const SHARE_SENTENCE = 'Download this app absolutely free of cost from the following link:';
 
-/** The root of the app: start-up and the side menu. It keeps no state of its own. */
+/**
+ * The root of the app: start-up and the side menu. It keeps no state of its own; it starts the app-wide rules of
+ * a screen change (overlays close, the focus moves to the new screen's heading) and the announcement of alerts.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
@@ -56,6 +62,9 @@ export class AppComponent {
   constructor() {
     addIcons({ home, mail, informationCircle, people, lockClosed, star, grid });
     afterNextRender(() => setTimeout(() => this.menuEntriesShown.set(true)));
+    inject(OverlayDismissalService).start();
+    inject(HeadingFocusService).start();
+    inject(AlertAnnouncementService).start();
     void this.initializeApp();
   }
 

@@ -1,7 +1,7 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -24,6 +24,7 @@ import { provideAdsSdk } from './platform/ads-sdk/ads-sdk.provider';
 import { provideBarcodeScanner } from './platform/barcode-scanner/barcode-scanner.provider';
 import { provideSqlite } from './platform/sqlite/sqlite.provider';
 import { BookmarkDatabaseService } from './services/bookmark-database.service';
+import { ScreenTitleStrategy } from './screen-title.strategy';
 
 @NgModule({
   declarations: [AppComponent],
@@ -47,6 +48,7 @@ import { BookmarkDatabaseService } from './services/bookmark-database.service';
     provideZonelessChangeDetection(),
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: TitleStrategy, useClass: ScreenTitleStrategy },
     provideHttpClient(withFetch()),
     provideAdsSdk(),
     provideBarcodeScanner(),

@@ -1,6 +1,10 @@
-/** Medicine details and lookups behind the app. No endpoints yet: every path answers 404. */
+import { registerInteractionRoutes } from './drug-backend/interactions.mjs';
+
+/** Medicine details and lookups behind the app; each group of endpoints registers its own routes. */
 export const drugBackendService = {
   name: 'drug-backend',
   baseSetting: 'drugBackendBase',
-  registerRoutes() {},
+  registerRoutes(router) {
+    registerInteractionRoutes(router);
+  },
 };

@@ -13,7 +13,9 @@
  *   Velatrex                         markup that must not run: <img onerror>, <script>, next to <b>, <i>, <br/>
  *   Plainova                         openfda is {}; found through standin_search_brand_name (see below)
  * Plain further labels: Amoxicillin Capsules, Lisinopril Tablets, Sertavia, Omeprazole Delayed Release,
- * Aspenol Extra Strength.
+ * Aspenol Extra Strength, and one label for each popular side-effect name (Lisinopril finds Lisinopril Tablets,
+ * Metoprolol finds Metoprolol Succinate); Xanax's warnings_and_cautions carries markup, Otezla has no
+ * warnings_and_cautions and Ozempic no description.
  *
  * The real service finds a label without openfda data by no brand name at all; the stand-in lets such a label carry
  * `standin_search_brand_name` so the app can still be driven to it. That field is never part of an answer.

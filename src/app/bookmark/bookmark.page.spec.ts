@@ -20,6 +20,8 @@ const row = (rowid: string | null, brand: string | null, generic: string | null 
 describe('BookmarkPage', () => {
   const steps: string[] = [];
   let shownAlert: AlertOptions | undefined;
+  let alertsCreated = 0;
+  let dismissAlert: () => void = () => undefined;
   const bookmarks = {
     list: vi.fn(async (): Promise<unknown> => ({ kind: 'ok', rows: [] })),
     remove: vi.fn(async (): Promise<unknown> => ({ kind: 'ok' })),
@@ -32,6 +34,7 @@ describe('BookmarkPage', () => {
   beforeEach(() => {
     steps.length = 0;
     shownAlert = undefined;
+    alertsCreated = 0;
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
@@ -41,7 +44,13 @@ describe('BookmarkPage', () => {
         { provide: HandoffStoreService, useValue: store },
         {
           provide: AlertController,
-          useValue: { create: async (options: AlertOptions) => ({ present: async () => void (shownAlert = options) }) },
+          useValue: {
+            create: async (options: AlertOptions) => {
+              alertsCreated++;
+              const dismissed = new Promise<void>((resolve) => (dismissAlert = resolve));
+              return { present: async () => void (shownAlert = options), onDidDismiss: () => dismissed };
+            },
+          },
         },
       ],
     });
@@ -119,5 +128,14 @@ describe('BookmarkPage', () => {
     await vi.waitFor(() => expect(bookmarks.remove).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve));
     expect(bookmarks.list).not.toHaveBeenCalled();
+  });
+
+  it('opens one confirmation for quick repeated taps, and a new one once it has closed', async () => {
+    await Promise.all([page.deleteData('5'), page.deleteData('5'), page.deleteData('6')]);
+    expect(alertsCreated).toBe(1);
+    dismissAlert();
+    await new Promise((resolve) => setTimeout(resolve));
+    await page.deleteData('6');
+    expect(alertsCreated).toBe(2);
   });
 });

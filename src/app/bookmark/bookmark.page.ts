@@ -1,3 +1,4 @@
+import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
@@ -41,6 +42,7 @@ export class BookmarkPage implements ViewWillEnter {
   private readonly store = inject(HandoffStoreService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
+  private readonly announcer = inject(LiveAnnouncer);
 
   readonly faveritesdatainsert = signal<BookmarkChoice[] | undefined>(undefined);
   readonly emptyShown = signal(false);
@@ -48,6 +50,8 @@ export class BookmarkPage implements ViewWillEnter {
   protected readonly capitalizeWords = capitalizeWords;
   /** Every row is this tall (the line under it included), which lets the list lay out only the rows on screen. */
   protected readonly rowHeight = BOOKMARK_ROW_HEIGHT;
+  /** A confirmation is open or on its way: a second tap on a trash icon opens no second one. */
+  private confirming = false;
 
   ionViewWillEnter(): void {
     void this.getfevData();
@@ -57,11 +61,13 @@ export class BookmarkPage implements ViewWillEnter {
     const outcome = await this.bookmarks.list();
     if (outcome.kind === 'unopened') {
       this.emptyShown.set(true);
+      this.announceCount(0);
       return;
     }
     if (outcome.kind === 'failed') return;
     this.faveritesdatainsert.set(outcome.rows.map(bookmarkEntry));
     this.emptyShown.set(outcome.rows.length === 0);
+    this.announceCount(outcome.rows.length);
   }
 
   async savedetailsspage(entry: BookmarkChoice): Promise<void> {
@@ -70,20 +76,34 @@ export class BookmarkPage implements ViewWillEnter {
   }
 
   async deleteData(id: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Warning',
-      message: 'Are you sure do you want to remove this medication?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Remove', handler: () => void this.removeBookmark(id) },
-      ],
-    });
-    await alert.present();
+    if (this.confirming) return;
+    this.confirming = true;
+    try {
+      const alert = await this.alerts.create({
+        header: 'Warning',
+        message: 'Are you sure do you want to remove this medication?',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Remove', handler: () => void this.removeBookmark(id) },
+        ],
+      });
+      void alert.onDidDismiss().then(() => (this.confirming = false));
+      await alert.present();
+    } catch (error) {
+      this.confirming = false;
+      throw error;
+    }
   }
 
   private async removeBookmark(id: string): Promise<void> {
     const outcome = await this.bookmarks.remove(id);
     if (outcome.kind === 'ok') await this.getfevData();
+  }
+
+  private announceCount(count: number): void {
+    const text =
+      count === 0 ? 'Please add your Medication in your My Meds List.' : `${count} bookmark${count === 1 ? '' : 's'}`;
+    void this.announcer.announce(text, 'polite');
   }
 }
 

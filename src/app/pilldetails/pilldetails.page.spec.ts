@@ -145,11 +145,12 @@ describe('PilldetailsPage', () => {
   });
 
   it.each([
-    ['a search that matches nothing', { error: { code: 'NOT_FOUND', message: 'No matches found!' } }, 404],
-    ['an error status', { error: { code: 'SERVER_ERROR' } }, 500],
-    ['an answer without results', { meta: {} }, 200],
-    ['an empty results list', { results: [] }, 200],
-  ])('shows "No results found" and no interstitial on %s', async (_case, body, status) => {
+    ['a search that matches nothing', { error: { code: 'NOT_FOUND', message: 'No matches found!' } }, 404, false],
+    ['an error status', { error: { code: 'SERVER_ERROR' } }, 500, true],
+    ['too many requests', { error: { code: 'OVER_RATE_LIMIT' } }, 429, true],
+    ['an answer without results', { meta: {} }, 200, false],
+    ['an empty results list', { results: [] }, 200, false],
+  ])('shows "No results found" and no interstitial on %s', async (_case, body, status, failed) => {
     await open('homepage', [{ name: 'zzz' }]);
     await answer('zzz', body, status);
     fixture.detectChanges();
@@ -157,6 +158,7 @@ describe('PilldetailsPage', () => {
     expect(page.loadingShown()).toBe(false);
     expect(page.detailsdata()).toBeUndefined();
     expect(text('.no-results')).toEqual(['No results found']);
+    expect(text('.service-failure-text')).toEqual(failed ? ['Could not reach the service.'] : []);
     expect(text('ion-title')).toEqual(['']);
     expect(ads.showInterstitialIfReady).not.toHaveBeenCalled();
     expect(log.error).toHaveBeenCalled();
@@ -191,5 +193,48 @@ describe('PilldetailsPage', () => {
       genaricname: null,
     });
     expect(page.savedShown()).toBe(false);
+  });
+
+  it('repeats a failed label request once per "Try again" tap and shows the label it brings', async () => {
+    await open('homepage', [{ name: 'nocturel' }]);
+    await answer('nocturel', { error: { code: 'SERVER_ERROR' } }, 500);
+    expect(page.failureShown()).toBe(true);
+
+    void page.retryLabel();
+    void page.retryLabel();
+    expect(page.loadingShown()).toBe(true);
+    expect(page.noResultsShown()).toBe(false);
+    http.expectOne(LABEL_URL + 'nocturel').flush(fullLabel);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(page.failureShown()).toBe(false);
+    expect(text('ion-title')).toEqual(['Nocturel,Nocturel Extended Release']);
+    expect(ads.showInterstitialIfReady).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores one bookmark for quick repeated taps and none for a drug already saved', async () => {
+    let finishAdd: (outcome: unknown) => void = () => undefined;
+    bookmarks.add.mockImplementationOnce(() => new Promise((resolve) => (finishAdd = resolve)));
+    await open('homepage', [{ name: 'nocturel' }]);
+    await answer('nocturel', fullLabel);
+    const taps = [page.saveData(), page.saveData(), page.saveData()];
+    await vi.advanceTimersByTimeAsync(0);
+    finishAdd({ kind: 'ok' });
+    await Promise.all(taps);
+    await page.saveData();
+    expect(bookmarks.add).toHaveBeenCalledTimes(1);
+    expect(page.savedShown()).toBe(true);
+  });
+
+  it('stores nothing for a tap that comes while the saved look-up finds the drug already saved', async () => {
+    let finishList: (outcome: unknown) => void = () => undefined;
+    bookmarks.list.mockImplementationOnce(() => new Promise((resolve) => (finishList = resolve)));
+    await open('homepage', [{ name: 'nocturel' }]);
+    await answer('nocturel', fullLabel);
+    const tap = page.saveData();
+    finishList({ kind: 'ok', rows: [{ rowid: '61857-210,61857-215' }] });
+    await tap;
+    expect(bookmarks.add).not.toHaveBeenCalled();
+    expect(page.savedShown()).toBe(true);
   });
 });

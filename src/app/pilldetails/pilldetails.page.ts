@@ -1,3 +1,4 @@
+import { LiveAnnouncer } from '@angular/cdk/a11y';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -8,7 +9,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { DomSanitizer, SafeHtml, Title } from '@angular/platform-browser';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,6 +21,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewDidEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline } from 'ionicons/icons';
 
@@ -28,6 +30,7 @@ import { BookmarkDatabaseService } from '../services/bookmark-database.service';
 import { DrugLabelService } from '../services/drug-label.service';
 import { HandoffStoreService } from '../services/handoff-store.service';
 import { LogService } from '../services/log.service';
+import { ServiceFailureComponent } from '../shared/service-failure/service-failure.component';
 import { drugNameForChoice } from './drug-name-for-choice';
 import { tabsFor } from './label-tabs';
 import { PillLabelField, PillLabelRecord, pillLabelRecord } from './pill-label-record';
@@ -57,15 +60,18 @@ const MORE_TAB = 5;
     IonSegment,
     IonSegmentButton,
     IonLabel,
+    ServiceFailureComponent,
   ],
 })
-export class PilldetailsPage implements OnInit {
+export class PilldetailsPage implements OnInit, ViewDidEnter {
   private readonly store = inject(HandoffStoreService);
   private readonly labels = inject(DrugLabelService);
   private readonly bookmarks = inject(BookmarkDatabaseService);
   private readonly ads = inject(AdService);
   private readonly log = inject(LogService);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly documentTitle = inject(Title);
+  private readonly announcer = inject(LiveAnnouncer);
 
   /** Which form of drug choice the hand-off store holds: homepage, bookmark, pageimprint or ou. */
   readonly pagename = input.required<string>();
@@ -76,6 +82,12 @@ export class PilldetailsPage implements OnInit {
   readonly loadingShown = signal(false);
   readonly noResultsShown = signal(false);
   readonly savedShown = signal(false);
+  /** The label request failed (not a search that found nothing): "Try again" is offered under "No results found". */
+  readonly failureShown = signal(false);
+  private saving = false;
+  private requesting = false;
+  /** The look-up of whether the drug on display is saved; a save waits for it. */
+  private savedCheck: Promise<void> = Promise.resolve();
 
   protected readonly record = computed(() => this.detailsdata()?.[0]);
   protected readonly tabs = computed(() => {
@@ -110,6 +122,11 @@ export class PilldetailsPage implements OnInit {
     void this.start();
   }
 
+  ionViewDidEnter(): void {
+    // The route has no title of its own: the drug's name is the document title, also on a return to this screen.
+    this.showDocumentTitle();
+  }
+
   private async start(): Promise<void> {
     await this.store.open();
     await this.pilldetailsdata();
@@ -127,8 +144,24 @@ export class PilldetailsPage implements OnInit {
       this.showNoResults(new Error(`no drug name in the hand-off value for ${pagename}`));
       return;
     }
-    const answer = await this.labels.label(name);
+    await this.requestLabel(name);
+  }
+
+  /** Sends the label request again after a failure; a tap while a request is on its way does nothing. */
+  async retryLabel(): Promise<void> {
+    const name = this.drugname();
+    if (name === undefined || this.requesting) return;
+    this.failureShown.set(false);
+    this.noResultsShown.set(false);
+    this.loadingShown.set(true);
+    await this.requestLabel(name);
+  }
+
+  private async requestLabel(name: string): Promise<void> {
+    this.requesting = true;
+    const answer = await this.labels.label(name).finally(() => (this.requesting = false));
     if (answer.kind !== 'found') {
+      this.failureShown.set(answer.kind === 'failed');
       this.showNoResults(answer.error);
       return;
     }
@@ -139,24 +172,38 @@ export class PilldetailsPage implements OnInit {
     this.detailsdata.set([record]);
     if (record.description === undefined) this.selectedItem.set(MORE_TAB);
     this.prepareSectionsWhenIdle(record);
-    await this.showWhetherSaved(record);
+    this.showDocumentTitle();
+    void this.announcer.announce(`${this.title()} label shown`, 'polite');
+    this.savedCheck = this.showWhetherSaved(record);
+    await this.savedCheck;
   }
 
   activetab(tab: number): void {
     this.selectedItem.set(tab);
   }
 
-  /** Bookmarks the drug on display; the icon turns filled once the row is stored. */
+  /**
+   * Bookmarks the drug on display; the icon turns filled once the row is stored. A tap while a save is on its
+   * way, or for a drug already saved, stores nothing: repeated taps never write the same bookmark twice.
+   */
   async saveData(): Promise<void> {
     const record = this.record();
-    if (!record) return;
-    const outcome = await this.bookmarks.add({
-      rowid: record.id ?? null,
-      searchterm: record.brand_name ?? null,
-      brandname: record.brand_name ?? null,
-      genaricname: record.generic_name ?? null,
-    });
-    if (outcome.kind === 'ok') this.savedShown.set(true);
+    if (!record || this.saving || this.savedShown()) return;
+    this.saving = true;
+    try {
+      // A tap that comes while the saved look-up runs waits for it: a drug found saved is not stored again.
+      await this.savedCheck;
+      if (this.savedShown()) return;
+      const outcome = await this.bookmarks.add({
+        rowid: record.id ?? null,
+        searchterm: record.brand_name ?? null,
+        brandname: record.brand_name ?? null,
+        genaricname: record.generic_name ?? null,
+      });
+      if (outcome.kind === 'ok') this.savedShown.set(true);
+    } finally {
+      this.saving = false;
+    }
   }
 
   allreadysave(): void {
@@ -206,6 +253,15 @@ export class PilldetailsPage implements OnInit {
     this.loadingShown.set(false);
     this.noResultsShown.set(true);
     this.log.error('No label found', error);
+    void this.announcer.announce(
+      this.failureShown() ? 'No results found. Could not reach the service.' : 'No results found',
+      'polite',
+    );
+  }
+
+  private showDocumentTitle(): void {
+    const title = this.title();
+    if (title !== '') this.documentTitle.setTitle(title);
   }
 }
 

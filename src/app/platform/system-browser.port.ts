@@ -1,5 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+
+import { openWithoutOpener } from './web-system-browser';
 
 /** Opens a link outside the app: the system browser on a phone, a new tab in a browser. */
 export interface SystemBrowserPort {
@@ -7,5 +10,5 @@ export interface SystemBrowserPort {
 }
 
 export const SYSTEM_BROWSER = new InjectionToken<SystemBrowserPort>('SYSTEM_BROWSER', {
-  factory: () => ({ open: (url) => Browser.open({ url }) }),
+  factory: () => ({ open: (url) => (Capacitor.isNativePlatform() ? Browser.open({ url }) : openWithoutOpener(url)) }),
 });

@@ -55,21 +55,77 @@ export class WebAdsSdk implements AdsSdkPort {
     return this.readyInterstitials.has(adUnitId);
   }
 
+  /**
+   * Puts the interstitial over the page as a modal dialog: the focus moves to its close button, the page behind
+   * is inert (no Tab stop, no tap reaches it), Tab stays on the close button, Escape closes it like the button,
+   * and closing gives the focus back to where it was.
+   */
   showInterstitial(adUnitId: string): void {
     if (!this.readyInterstitials.delete(adUnitId)) return;
-    const overlay = this.document.createElement('div');
+    const document = this.document;
+    const returnFocusTo = document.activeElement;
+    const overlay = document.createElement('div');
     overlay.className = 'web-ad-interstitial';
     overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-modal', 'true');
     overlay.setAttribute('aria-label', 'Advertisement');
-    const label = this.document.createElement('p');
+    const label = document.createElement('p');
     label.textContent = 'Advertisement';
-    const close = this.document.createElement('button');
+    const close = document.createElement('button');
     close.type = 'button';
     close.className = 'web-ad-interstitial-close';
     close.setAttribute('aria-label', 'Close advertisement');
     close.textContent = '×';
-    close.addEventListener('click', () => overlay.remove());
     overlay.append(close, label);
-    this.document.body.appendChild(overlay);
+
+    // Live regions stay out of it: what they announce meanwhile is still heard.
+    const madeInert = [...document.body.children].filter(
+      (element): element is HTMLElement =>
+        element instanceof HTMLElement && !element.inert && !element.hasAttribute('aria-live'),
+    );
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopPropagation();
+        dismiss();
+      } else if (event.key === 'Tab') {
+        event.preventDefault();
+        close.focus();
+      }
+    };
+    const dismiss = (): void => {
+      document.removeEventListener('keydown', onKey, true);
+      overlay.remove();
+      for (const element of madeInert) element.inert = false;
+      restoreFocus(document, returnFocusTo);
+    };
+    close.addEventListener('click', dismiss);
+
+    for (const element of madeInert) element.inert = true;
+    document.addEventListener('keydown', onKey, true);
+    document.body.appendChild(overlay);
+    close.focus();
   }
+}
+
+/**
+ * Focus goes back to the element that had it; when that element has gone or is hidden by now (the screen
+ * changed under the dialog), to the heading of the screen on show.
+ */
+function restoreFocus(document: Document, previous: Element | null): void {
+  if (previous instanceof HTMLElement && previous !== document.body && previous.isConnected && isShown(previous)) {
+    previous.focus({ preventScroll: true });
+    return;
+  }
+  const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const heading = pages[pages.length - 1]?.querySelector<HTMLElement>('ion-header h1');
+  if (!heading) return;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
+function isShown(element: HTMLElement): boolean {
+  return typeof element.checkVisibility === 'function'
+    ? element.checkVisibility()
+    : element.getClientRects().length > 0;
 }

@@ -5,11 +5,38 @@ import { DatabaseByteStore } from './web-sqlite/database-byte-store';
 import { IndexedDbByteStore } from './web-sqlite/indexed-db-byte-store';
 import { WebSqliteDatabase } from './web-sqlite/web-sqlite-database';
 
-/** Loads sql.js and its WebAssembly from the app's own assets; the engine is fetched on the first open only. */
-function loadSqlJs(): Promise<SqlJsStatic> {
-  return import('sql.js').then(({ default: initSqlJs }) =>
-    initSqlJs({ locateFile: () => 'assets/wasm/sql-wasm.wasm' }),
-  );
+const ENGINE_FILE = 'assets/wasm/sql-wasm.wasm';
+
+/**
+ * Loads sql.js with its WebAssembly from the app's own assets; the engine is fetched on the first open only.
+ * The file is fetched and compiled here rather than by sql.js, whose loader turns a missing file into an
+ * uncaught abort: here it becomes a rejected open that says why.
+ */
+async function loadSqlJs(): Promise<SqlJsStatic> {
+  const [{ default: initSqlJs }, engine] = await Promise.all([import('sql.js'), compileEngine()]);
+  return new Promise<SqlJsStatic>((resolve, reject) => {
+    initSqlJs({
+      instantiateWasm: (imports, instantiated) => {
+        WebAssembly.instantiate(engine, imports).then(instantiated, reject);
+        return {};
+      },
+    }).then(resolve, reject);
+  });
+}
+
+async function compileEngine(): Promise<WebAssembly.Module> {
+  let response: Response;
+  try {
+    response = await fetch(ENGINE_FILE);
+  } catch (error) {
+    throw new Error(`The SQLite engine ${ENGINE_FILE} could not be downloaded`, { cause: error });
+  }
+  if (!response.ok) throw new Error(`The SQLite engine ${ENGINE_FILE} answered HTTP ${response.status}`);
+  try {
+    return await WebAssembly.compile(await response.arrayBuffer());
+  } catch (error) {
+    throw new Error(`The SQLite engine ${ENGINE_FILE} is not a usable WebAssembly file`, { cause: error });
+  }
 }
 
 /**

@@ -1,0 +1,160 @@
+import { Page, Route } from '@playwright/test';
+
+import { closeInterstitialIfShown, openHome, tapTile } from './app-actions';
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+
+const checker = (page: Page) => page.locator('app-druginteraction-page');
+const result = (page: Page) => page.locator('app-druginteractiondetails');
+const field = (page: Page) => checker(page).getByRole('textbox', { name: 'Enter a full drug name' });
+const rows = (page: Page) => checker(page).locator('.suggestion-row');
+const chosen = (page: Page) => checker(page).locator('.chosen-name');
+
+async function openChecker(page: Page): Promise<void> {
+  await openHome(page);
+  await tapTile(page, 'Drug Interaction Checker');
+  await expect(page).toHaveURL(/\/druginteraction-page$/);
+  await expect(field(page)).toBeVisible();
+}
+
+/** Types into the field key by key and taps the suggestion named exactly `name`. */
+async function pick(page: Page, typed: string, name: string): Promise<void> {
+  await field(page).click();
+  await field(page).pressSequentially(typed, { delay: 30 });
+  const row = rows(page).filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) });
+  await row.click();
+  await expect(field(page)).toHaveValue('');
+}
+
+async function waitForResult(page: Page): Promise<void> {
+  await expect(result(page).locator('.results, .no-result').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await closeInterstitialIfShown(page);
+}
+
+test.describe('interaction checker', () => {
+  test('collects drugs, refuses a duplicate, removes one, checks, and keeps the list on return', async ({ page }) => {
+    await openChecker(page);
+    await expect(checker(page).getByText('Add two or more drugs to get started.')).toBeVisible();
+    await expect(checker(page).locator('.add-label')).toBeVisible();
+    await expectAccessible(page, 'the empty checker');
+
+    await field(page).click();
+    await field(page).pressSequentially('W', { delay: 30 });
+    await page.waitForTimeout(200);
+    await expect(rows(page)).toHaveCount(0);
+    await field(page).pressSequentially('ar', { delay: 30 });
+    await expect(rows(page)).toHaveText(['Warfarin']);
+    await expect(rows(page).first()).toHaveAccessibleName('Warfarin');
+    await expect(checker(page).locator('.add-label')).toBeHidden();
+    await expectAccessible(page, 'the checker with suggestions');
+    await rows(page).first().click();
+    await expect(chosen(page)).toHaveText(['Warfarin']);
+    await expect(checker(page).locator('.add-label')).toBeVisible();
+
+    await pick(page, 'dig', 'Digoxin');
+    await pick(page, 'aspirin', 'Aspirin');
+    await pick(page, 'IBU', 'Ibuprofen');
+    await expect(chosen(page)).toHaveText(['Warfarin', 'Digoxin', 'Aspirin', 'Ibuprofen']);
+
+    await pick(page, 'farin', 'Warfarin');
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('You have already added.')).toBeVisible();
+    await expect(alert.locator('.alert-title')).toHaveText('Alert');
+    await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+    await expectAccessible(page, 'the duplicate alert');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(chosen(page)).toHaveText(['Warfarin', 'Digoxin', 'Aspirin', 'Ibuprofen']);
+
+    await checker(page).getByRole('button', { name: 'Remove Digoxin' }).click();
+    await expect(chosen(page)).toHaveText(['Warfarin', 'Aspirin', 'Ibuprofen']);
+    await expectAccessible(page, 'the checker with three drugs');
+
+    await checker(page).getByRole('button', { name: 'Check for Interactions' }).click();
+    await expect(page).toHaveURL(/\/druginteractiondetails\/342182,342101,342150$/);
+    await waitForResult(page);
+    await expect(result(page).getByRole('heading', { name: 'Interactions between your drugs' })).toBeVisible();
+    await expect(result(page).locator('.pair')).toHaveText([
+      'Warfarin + Aspirin',
+      'Warfarin + Ibuprofen',
+      'Aspirin + Ibuprofen',
+    ]);
+    await expect(result(page).getByText('Disclaimer:')).toBeVisible();
+    await expect(result(page).getByText('Source: DrugBank')).toBeVisible();
+    await expect(result(page).getByText(/^DrugBank is intended for educational/)).toBeVisible();
+    await expect(result(page).getByText('0 Interaction Found')).toHaveCount(0);
+    await expectAccessible(page, 'the interaction result');
+
+    await result(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/druginteraction-page$/);
+    await expect(chosen(page)).toHaveText(['Warfarin', 'Aspirin', 'Ibuprofen']);
+  });
+
+  test('a ready-made pair opens its result directly, the list untouched', async ({ page }) => {
+    await openChecker(page);
+    await pick(page, 'metf', 'Metformin');
+    await checker(page).getByRole('button', { name: 'Sildenafil + Isosorbide Mononitrate' }).click();
+    await expect(page).toHaveURL(/\/druginteractiondetails\/342834,342275$/);
+    await waitForResult(page);
+    await expect(result(page).locator('.pair')).toHaveText(['Sildenafil + Isosorbide Mononitrate']);
+    await result(page).locator('ion-back-button').click();
+    await expect(chosen(page)).toHaveText(['Metformin']);
+  });
+
+  test('drugs without an interaction show "0 Interaction Found"; an empty list opens nothing', async ({ page }) => {
+    await openChecker(page);
+    await checker(page).getByRole('button', { name: 'Check for Interactions' }).click();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/druginteraction-page$/);
+
+    await pick(page, 'metf', 'Metformin');
+    await pick(page, 'ceti', 'Cetirizine');
+    await expect(chosen(page)).toHaveText(['Metformin', 'Cetirizine']);
+    await checker(page).getByRole('button', { name: 'Check for Interactions' }).click();
+    await expect(page).toHaveURL(/\/druginteractiondetails\/342400,342401$/);
+    await waitForResult(page);
+    await expect(result(page).getByText('0 Interaction Found')).toBeVisible();
+    await expect(result(page).getByText('Could not reach the service.')).toHaveCount(0);
+    await expect(result(page).getByText('Disclaimer:')).toHaveCount(0);
+    await expectAccessible(page, 'a result without interactions');
+  });
+});
+
+const faults: [string, (route: Route) => Promise<void>][] = [
+  ['an error status', (route) => route.fulfill({ status: 500, body: 'Internal error' })],
+  ['a transport failure', (route) => route.abort('connectionreset')],
+  ['a body that is not JSON', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>down</p>' })],
+];
+
+test.describe('interaction requests that fail', () => {
+  for (const [name, fault] of faults) {
+    test(`${name} of the check shows "0 Interaction Found" with Try again`, async ({ page }) => {
+      let failing = true;
+      await page.route('**/interaction_deatils.php?**', (route) => (failing ? fault(route) : route.continue()));
+      await openChecker(page);
+      await checker(page).getByRole('button', { name: 'Digoxin + Quinidine' }).click();
+      await waitForResult(page);
+      await expect(result(page).getByText('0 Interaction Found')).toBeVisible();
+      await expect(result(page).getByText('Could not reach the service.')).toBeVisible();
+      await expectAccessible(page, `the result after ${name}`);
+
+      failing = false;
+      await result(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(result(page).locator('.pair')).toHaveText(['Digoxin + Quinidine']);
+      await expect(result(page).getByText('0 Interaction Found')).toHaveCount(0);
+    });
+
+    test(`${name} of the suggestions leaves the field idle`, async ({ page }) => {
+      await page.route('**/interaction.php?**', fault);
+      await openChecker(page);
+      await field(page).click();
+      await field(page).pressSequentially('war', { delay: 30 });
+      await page.waitForTimeout(400);
+      await expect(rows(page)).toHaveCount(0);
+      await expect(checker(page).getByRole('button', { name: 'Clear' })).toHaveCount(0);
+      await expect(checker(page).locator('.add-label')).toBeVisible();
+      await expect(field(page)).toHaveValue('war');
+    });
+  }
+});

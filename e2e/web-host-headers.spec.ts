@@ -1,0 +1,18 @@
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+
+test('the web host sends the security headers, with the page’s own policy as a header', async ({ page }) => {
+  const answer = (await page.goto('/bookmark'))!;
+  const headers = answer.headers();
+  const pagePolicy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(pagePolicy).toContain("connect-src 'self' http://localhost:4301");
+  expect(headers).toMatchObject({
+    'content-security-policy': pagePolicy,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'permissions-policy': 'camera=(self)',
+    'cross-origin-opener-policy': 'same-origin',
+  });
+  await expect(page.getByText('Please add your Medication in your My Meds List.')).toBeVisible();
+  await expectAccessible(page, 'bookmarks opened directly');
+});

@@ -1,0 +1,56 @@
+import { TestBed } from '@angular/core/testing';
+
+import { HeadingFocusService } from './heading-focus.service';
+
+describe('HeadingFocusService', () => {
+  function screen(title: string): HTMLElement {
+    const page = document.createElement('div');
+    page.className = 'ion-page';
+    page.innerHTML = `<ion-header><ion-title><h1>${title}</h1></ion-title></ion-header><button>Inside</button>`;
+    document.body.append(page);
+    return page;
+  }
+  const shown = (page: HTMLElement) => page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+  const focusedText = () => document.activeElement?.textContent;
+
+  beforeEach(() => {
+    document.body.replaceChildren();
+    TestBed.inject(HeadingFocusService).start();
+    shown(screen('First'));
+  });
+
+  it('leaves the first screen alone, then focuses each new screen’s heading without making it a Tab stop', () => {
+    expect(focusedText()).not.toBe('First');
+    shown(screen('Second'));
+    expect(focusedText()).toBe('Second');
+    expect((document.activeElement as HTMLElement).tabIndex).toBe(-1);
+  });
+
+  it('leaves the focus in a dialog of our own', () => {
+    const dialog = Object.assign(document.createElement('div'), { innerHTML: '<button>Close</button>' });
+    dialog.setAttribute('aria-modal', 'true');
+    document.body.append(dialog);
+    dialog.querySelector('button')!.focus();
+    shown(screen('Second'));
+    expect(focusedText()).toBe('Close');
+  });
+
+  it.each([
+    ['the overlay gave the focus to nothing', false, 'Second'],
+    ['the overlay gave the focus back to this screen', true, 'Inside'],
+  ])('waits for an Ionic overlay to go; then, when %s, the focus is on %o', async (_case, giveBack, expected) => {
+    let dismissed!: () => void;
+    const alert = Object.assign(document.createElement('ion-alert'), {
+      onDidDismiss: () => new Promise<void>((resolve) => (dismissed = resolve)),
+    });
+    document.body.append(alert);
+    const page = screen('Second');
+    shown(page);
+    expect(focusedText()).not.toBe('Second');
+    alert.classList.add('overlay-hidden');
+    if (giveBack) page.querySelector('button')!.focus();
+    dismissed();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(focusedText()).toBe(expected);
+  });
+});
