@@ -16,6 +16,7 @@ async function lighthouseOnce(url, run) {
     const result = await lighthouse(url, { port: chrome.port, logLevel: 'error', onlyCategories: ['performance'] });
     mkdirSync(reports, { recursive: true });
     writeFileSync(join(reports, `lighthouse-${run + 1}.json`), JSON.stringify(result.lhr));
+    if (result.lhr.runtimeError) return undefined;
     const { categories, audits } = result.lhr;
     return {
       score: categories.performance.score * 100,
@@ -31,7 +32,13 @@ async function lighthouseOnce(url, run) {
 /** Median of three Lighthouse runs of the home screen; each run's report is kept in bench/results/. */
 export async function measureLighthouse({ base }) {
   const runs = [];
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouseOnce(base + '/', i));
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    // Lighthouse now and then fails to record a trace (a runtime error, no figures): that run is taken again.
+    let run = await lighthouseOnce(base + '/', i);
+    for (let retry = 0; retry < 2 && run === undefined; retry++) run = await lighthouseOnce(base + '/', i);
+    if (run === undefined) throw new Error('Lighthouse could not record the page three times in a row');
+    runs.push(run);
+  }
   const figure = (key) => runs.map((run) => run[key]);
   return [
     'Lighthouse, default mobile settings:',
