@@ -5,7 +5,17 @@ const angular = require('angular-eslint');
 const { importX, createNodeResolver } = require('eslint-plugin-import-x');
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules/', 'www/', '.angular/', 'out-tsc/', 'test-results/', 'playwright-report/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'www/',
+      '.angular/',
+      'out-tsc/',
+      'test-results/',
+      'playwright-report/',
+      'bench/results/',
+    ],
+  },
   {
     files: ['src/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],

@@ -4,12 +4,14 @@
 import { measureBookmarks } from './bookmarks.mjs';
 import { measureDecoder } from './decoder.mjs';
 import { measureDetails } from './details.mjs';
-import { chromiumPath, startBench } from './harness.mjs';
+import { THROTTLE, chromiumPath, startBench } from './harness.mjs';
 import { measureInitialJavaScript } from './initial-javascript.mjs';
 import { measureKeyRelease } from './key-release.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
+import { reportPillFigures } from './pill-photo.mjs';
 import { measureStart } from './start.mjs';
 import { reportSuggestionKeys } from './suggestion-keys.mjs';
+import { reportSymptomLists } from './symptom-lists.mjs';
 
 const bench = await startBench();
 try {
@@ -19,7 +21,15 @@ try {
   await bench.step(measureDetails);
   await bench.step(measureKeyRelease);
   await bench.step(measureBookmarks);
-  await bench.step(measureDecoder);
+  await bench.step(function measureDecoderFrames({ base }) {
+    return measureDecoder(chromiumPath(), base).then((decoder) => decoder.lines);
+  });
+  await bench.step(function measureSymptomLists({ browser, base }) {
+    return reportSymptomLists(browser, base).then(() => []);
+  });
+  await bench.step(function measurePillFigures({ browser, base }) {
+    return reportPillFigures(browser, base, THROTTLE).then(() => []);
+  });
   await bench.step(function measureSuggestionKeys({ base }) {
     return reportSuggestionKeys(chromiumPath(), base).then(() => []);
   });

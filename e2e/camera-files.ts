@@ -6,3 +6,7 @@ export const QR_CAMERA_FILE = join(CAMERA_DIR, 'qr-camera.y4m');
 export const BLANK_CAMERA_FILE = join(CAMERA_DIR, 'blank-camera.y4m');
 /** The text encoded in the QR camera file: a web address with a query, as printed on packs. */
 export const QR_TEXT = 'https://tabrevo.example.com/scan?lot=A1 B2&exp=2027-05#box';
+/** A UPC-E code as printed under its bars: the scan must hand on these 8 digits, not the 13 they stand for. */
+export const UPCE_CAMERA_FILE = join(CAMERA_DIR, 'upce-camera.y4m');
+export const UPCE_PICTURE_FILE = join(CAMERA_DIR, 'upce.png');
+export const UPCE_TEXT = '01234565';

@@ -113,15 +113,6 @@ test.describe('home screen', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expectAccessible(page, 'home from an unknown address');
   });
-
-  test('a tile whose screen does not exist yet leaves the home screen showing', async ({ page }) => {
-    await openHome(page);
-    await page.getByRole('button', { name: 'Symptoms Checker' }).click();
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(drugField(page)).toBeVisible();
-    await expectAccessible(page, 'home after a tile without a screen');
-  });
 });
 
 test('the hand-off store keeps its value across a reload', async ({ page }) => {

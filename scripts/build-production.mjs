@@ -55,7 +55,8 @@ const origins = [...new Set(serviceBases.map((key) => new URL(settings[key]).ori
 const indexPath = join(browserDir, 'index.html');
 const index = withEveryModulePreloaded(readFileSync(indexPath, 'utf8'))
   .replace(/connect-src [^"]*/, `connect-src 'self' ${origins}`)
-  .replace(/img-src [^;"]*/, `img-src 'self' data: blob: ${new URL(settings.pillImageBase).origin}`);
+  // Pill list pictures are full addresses on hosts not known in advance: pictures may come from any https host.
+  .replace(/img-src [^;"]*/, `img-src 'self' data: blob: https: ${new URL(settings.pillImageBase).origin}`);
 writeFileSync(indexPath, index);
 console.log(`Content Security Policy limited to: ${origins}`);
 

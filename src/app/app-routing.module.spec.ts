@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Title } from '@angular/platform-browser';
 import { Route, Router, RouterOutlet } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -7,17 +8,32 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { BarcodePage } from './barcode/barcode.page';
 import { BookmarkPage } from './bookmark/bookmark.page';
+import { DiseasedetailsPage } from './diseasedetails/diseasedetails.page';
+import { DiseasesearchPage } from './diseasesearch/diseasesearch.page';
 import { DisclimerPage } from './disclimer/disclimer.page';
 import { DruginteractionPagePage } from './druginteraction-page/druginteraction-page.page';
 import { DruginteractiondetailsPage } from './druginteractiondetails/druginteractiondetails.page';
 import { HomePage } from './home/home.page';
+import { IdentifyimagesPage } from './identifyimages/identifyimages.page';
+import { IdentifyimprintPage } from './identifyimprint/identifyimprint.page';
+import { IdentifynamePage } from './identifyname/identifyname.page';
+import { ImglightboxPage } from './imglightbox/imglightbox.page';
+import { ImprintsearchresultPage } from './imprintsearchresult/imprintsearchresult.page';
+import { PilllistPage } from './pilllist/pilllist.page';
 import { PilldetailsPage } from './pilldetails/pilldetails.page';
 import { provideAdsSdk } from './platform/ads-sdk/ads-sdk.provider';
 import { provideBarcodeScanner } from './platform/barcode-scanner/barcode-scanner.provider';
 import { provideSqlite } from './platform/sqlite/sqlite.provider';
 import { SideeffectPage } from './sideeffect/sideeffect.page';
 import { SideeffectdetailsPage } from './sideeffectdetails/sideeffectdetails.page';
+import { PossibleconditionPage } from './possiblecondition/possiblecondition.page';
 import { HandoffStoreService } from './services/handoff-store.service';
+import { SymptomCheckerService } from './services/symptom-checker/symptom-checker.service';
+import { SymptomlistPage } from './symptomlist/symptomlist.page';
+import { SymtPage } from './symt/symt.page';
+import { SymtbodylocationPage } from './symtbodylocation/symtbodylocation.page';
+import { SymtomdetailsPage } from './symtomdetails/symtomdetails.page';
+import { SymtomresultPage } from './symtomresult/symtomresult.page';
 
 @Component({ selector: 'app-stub', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubPage {}
@@ -50,10 +66,24 @@ describe('AppRoutingModule', () => {
     ['bookmark', BookmarkPage],
     ['barcode', BarcodePage],
     ['disclimer', DisclimerPage],
+    ['identifyimages', IdentifyimagesPage],
+    ['identifyimprint', IdentifyimprintPage],
+    ['identifyname', IdentifynamePage],
+    ['pilllist', PilllistPage],
+    ['imglightbox', ImglightboxPage],
+    ['imprintsearchresult/:imprintname', ImprintsearchresultPage],
     ['druginteraction-page', DruginteractionPagePage],
     ['druginteractiondetails/:rxcuiid', DruginteractiondetailsPage],
     ['sideeffect', SideeffectPage],
     ['sideeffectdetails/:drugname', SideeffectdetailsPage],
+    ['symt', SymtPage],
+    ['symptomlist/:age/:gender', SymptomlistPage],
+    ['symtbodylocation/:age/:gender', SymtbodylocationPage],
+    ['symtomresult/:id/:age/:gender/:locationname', SymtomresultPage],
+    ['possiblecondition/:issueid/:age/:gender', PossibleconditionPage],
+    ['symtomdetails/:issueid', SymtomdetailsPage],
+    ['diseasesearch', DiseasesearchPage],
+    ['diseasedetails/:deseasesname', DiseasedetailsPage],
   ])('%s leads to %o', async (path, page) => {
     const route = TestBed.inject(Router).config.find((r) => r.path === path);
     expect(await pageOf(route)).toBe(page);
@@ -66,6 +96,14 @@ describe('AppRoutingModule', () => {
     ['disclimer', 'Disclaimer'],
     // The details screen's title is the drug's name, which the screen sets once its label has arrived.
     ['pilldetails/:pagename', undefined],
+    ['symt', 'Symptom Checker'],
+    ['symptomlist/:age/:gender', 'What are your symptoms?'],
+    ['symtbodylocation/:age/:gender', 'Body Location'],
+    ['possiblecondition/:issueid/:age/:gender', 'Possible Conditions'],
+    ['diseasesearch', 'Conditions & Diseases'],
+    // A condition's description screens take its name once it has arrived.
+    ['symtomdetails/:issueid', undefined],
+    ['diseasedetails/:deseasesname', undefined],
   ])('%s has the document title %o', (path, title) => {
     expect(TestBed.inject(Router).config.find((r) => r.path === path)?.title).toBe(title);
   });
@@ -79,6 +117,20 @@ describe('AppRoutingModule', () => {
     const harness = await RouterTestingHarness.create();
     const details = await harness.navigateByUrl('/pilldetails/bookmark', PilldetailsPage);
     expect(details.pagename()).toBe('bookmark');
+  });
+
+  it('hands a body location label with a comma and "&" to its screen and its document title unchanged', async () => {
+    TestBed.overrideProvider(SymptomCheckerService, { useValue: { symptoms: () => new Promise(() => undefined) } });
+    const harness = await RouterTestingHarness.create();
+    const label = 'Nose, ears, throat & neck';
+    const page = await harness.navigateByUrl(
+      TestBed.inject(Router).serializeUrl(
+        TestBed.inject(Router).createUrlTree(['symtomresult', '24', '1990', 'male', label]),
+      ),
+      SymtomresultPage,
+    );
+    expect([page.id(), page.age(), page.gender(), page.locationname()]).toEqual(['24', '1990', 'male', label]);
+    expect(TestBed.inject(Title).getTitle()).toBe(label);
   });
 
   it('has no catch-all, and leaves the current screen when a navigation finds no route', async () => {

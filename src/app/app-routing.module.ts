@@ -54,6 +54,77 @@ export const routes: Routes = [
     title: 'Drug Side Effect Details',
     loadComponent: () => import('./sideeffectdetails/sideeffectdetails.page').then((m) => m.SideeffectdetailsPage),
   },
+  {
+    path: 'symt',
+    title: 'Symptom Checker',
+    loadComponent: () => import('./symt/symt.page').then((m) => m.SymtPage),
+  },
+  {
+    path: 'symptomlist/:age/:gender',
+    title: 'What are your symptoms?',
+    loadComponent: () => import('./symptomlist/symptomlist.page').then((m) => m.SymptomlistPage),
+  },
+  {
+    path: 'symtbodylocation/:age/:gender',
+    title: 'Body Location',
+    loadComponent: () => import('./symtbodylocation/symtbodylocation.page').then((m) => m.SymtbodylocationPage),
+  },
+  {
+    path: 'symtomresult/:id/:age/:gender/:locationname',
+    title: (route) => route.paramMap.get('locationname') ?? '',
+    loadComponent: () => import('./symtomresult/symtomresult.page').then((m) => m.SymtomresultPage),
+  },
+  {
+    path: 'possiblecondition/:issueid/:age/:gender',
+    title: 'Possible Conditions',
+    loadComponent: () => import('./possiblecondition/possiblecondition.page').then((m) => m.PossibleconditionPage),
+  },
+  {
+    // The condition's name becomes the title once its description arrives.
+    path: 'symtomdetails/:issueid',
+    loadComponent: () => import('./symtomdetails/symtomdetails.page').then((m) => m.SymtomdetailsPage),
+  },
+  {
+    path: 'diseasesearch',
+    title: 'Conditions & Diseases',
+    loadComponent: () => import('./diseasesearch/diseasesearch.page').then((m) => m.DiseasesearchPage),
+  },
+  {
+    // The condition's name becomes the title once its description arrives.
+    path: 'diseasedetails/:deseasesname',
+    loadComponent: () => import('./diseasedetails/diseasedetails.page').then((m) => m.DiseasedetailsPage),
+  },
+  {
+    path: 'identifyimages',
+    title: 'Identify With Pill Images',
+    loadComponent: () => import('./identifyimages/identifyimages.page').then((m) => m.IdentifyimagesPage),
+  },
+  {
+    path: 'identifyimprint',
+    title: 'Identify With Imprint Number',
+    loadComponent: () => import('./identifyimprint/identifyimprint.page').then((m) => m.IdentifyimprintPage),
+  },
+  {
+    path: 'identifyname',
+    title: 'Identify With Name, Shape & Color',
+    loadComponent: () => import('./identifyname/identifyname.page').then((m) => m.IdentifynamePage),
+  },
+  {
+    path: 'pilllist',
+    title: 'Search Results',
+    loadComponent: () => import('./pilllist/pilllist.page').then((m) => m.PilllistPage),
+  },
+  {
+    path: 'imglightbox',
+    title: 'Pill Picture',
+    loadComponent: () => import('./imglightbox/imglightbox.page').then((m) => m.ImglightboxPage),
+  },
+  {
+    path: 'imprintsearchresult/:imprintname',
+    title: 'Imprint Search Results',
+    loadComponent: () =>
+      import('./imprintsearchresult/imprintsearchresult.page').then((m) => m.ImprintsearchresultPage),
+  },
 ];
 
 @NgModule({

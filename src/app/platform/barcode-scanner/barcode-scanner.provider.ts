@@ -1,4 +1,5 @@
 import { DOCUMENT, Provider } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 
 import { BARCODE_SCANNER } from './barcode-scanner.port';
@@ -9,8 +10,15 @@ import { WebBarcodeScanner } from './web-barcode-scanner/web-barcode-scanner';
 export function provideBarcodeScanner(): Provider {
   return {
     provide: BARCODE_SCANNER,
-    useFactory: (document: Document) =>
-      Capacitor.isNativePlatform() ? new NativeBarcodeScanner() : new WebBarcodeScanner(document),
-    deps: [DOCUMENT],
+    useFactory: (document: Document, router: Router) =>
+      Capacitor.isNativePlatform()
+        ? new NativeBarcodeScanner()
+        : new WebBarcodeScanner(document, (listener) => {
+            const subscription = router.events.subscribe((event) => {
+              if (event instanceof NavigationStart) listener();
+            });
+            return () => subscription.unsubscribe();
+          }),
+    deps: [DOCUMENT, Router],
   };
 }

@@ -132,6 +132,19 @@ describe.each([
     expect(shown()).toEqual(idle);
   });
 
+  it('keeps the clear button after a pick only while the screen leaves text in the field', async () => {
+    fixture.componentInstance.chosen.subscribe((row) => fixture.componentInstance.value.set(row.value));
+    await release(long);
+    await pending[0].answer(rows('Aspirin'));
+    (fixture.nativeElement.querySelector('.suggestion-row') as HTMLButtonElement).click();
+    await settle();
+    expect(shown()).toEqual({ rows: [], loading: false, clear: true });
+
+    fixture.componentInstance.value.set('');
+    await settle();
+    expect(shown()).toEqual(idle);
+  });
+
   it('the clear button empties the field; hideList keeps the text and lets the pending answer show', async () => {
     await release(long);
     await pending[0].answer(rows('Aspirin'));

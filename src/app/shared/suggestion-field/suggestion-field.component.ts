@@ -42,6 +42,9 @@ export class SuggestionFieldComponent {
   protected readonly loadingShown = signal(false);
   protected readonly clearShown = signal(false);
   private readonly searchIdle = signal(true);
+  /** After a pick the clear button stays while the screen leaves text in the field (a pick that fills it). */
+  private readonly clearFollowsText = signal(false);
+  protected readonly clearVisible = computed(() => this.clearShown() || (this.clearFollowsText() && !!this.value()));
   protected readonly searchIconShown = computed(() => this.searchIcon() && this.searchIdle());
   protected readonly listName = computed(() => `Suggestions for ${this.placeholder().toLowerCase()}`);
   /** Counts requests; an answer applies only while its number is still the latest. */
@@ -76,6 +79,7 @@ export class SuggestionFieldComponent {
       return;
     }
     const request = ++this.latestRequest;
+    this.clearFollowsText.set(false);
     this.searchIdle.set(false);
     this.loadingShown.set(true);
     const answer = await this.suggest()(text).catch((): SuggestionAnswer => ({ kind: 'failed' }));
@@ -90,6 +94,7 @@ export class SuggestionFieldComponent {
   protected onChoose(row: SuggestionRow): void {
     this.dropPendingAnswers();
     this.showIdle();
+    this.clearFollowsText.set(true);
     this.chosen.emit(row);
   }
 
@@ -110,6 +115,7 @@ export class SuggestionFieldComponent {
   }
 
   private showIdle(): void {
+    this.clearFollowsText.set(false);
     this.loadingShown.set(false);
     this.listShown.set(false);
     this.clearShown.set(false);

@@ -1,41 +1,45 @@
 import { ScanOutcome, scannerSettingsFor } from '../barcode-scanner.port';
+import { DecodedCode, FrameDecode } from './frame-reader';
 import { runScanner, ScannerDependencies } from './scanner-session';
-import { FrameDetector } from './zxing-detector';
-
-type Code = { rawValue: string; format: string };
 
 /** A camera whose one video track records what was asked of it. */
-function fakeCamera(deviceId: string, capabilities: { torch?: boolean } = {}) {
+function fakeCamera(deviceId: string, capabilities: { torch?: boolean; focusMode?: string[] } = {}) {
   const track = {
     stop: vi.fn(),
     getCapabilities: () => capabilities,
     getSettings: () => ({ deviceId }),
-    applyConstraints: vi.fn(async () => undefined),
+    applyConstraints: vi.fn<(constraints: MediaTrackConstraints) => Promise<void>>(async () => undefined),
   };
   const stream = { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream;
   return { track, stream };
 }
 
-/** A detector that answers each detection when the test says so. */
-function controlledDetector() {
-  const pending: ((codes: Code[]) => void)[] = [];
-  const detector: FrameDetector = {
-    detect: vi.fn(() => new Promise<Code[]>((resolve) => pending.push(resolve))),
-  };
-  const answer = (codes: Code[]) => pending.shift()?.(codes);
-  return { detector, pending, answer };
+/** A decoder that answers each frame when the test says so. */
+function controlledDecoder() {
+  const pending: ((codes: DecodedCode[]) => void)[] = [];
+  const decode = vi.fn<FrameDecode>(() => new Promise<DecodedCode[]>((resolve) => pending.push(resolve)));
+  const answer = (codes: DecodedCode[]) => pending.shift()?.(codes);
+  return { decoder: decode, pending, answer };
 }
+
+const picture = { data: new Uint8ClampedArray(4), width: 1, height: 1 };
 
 function dependencies(
   getUserMedia: () => Promise<MediaStream>,
-  detector: FrameDetector | Promise<FrameDetector>,
+  decoder: FrameDecode | Promise<FrameDecode>,
   devices: Partial<MediaDeviceInfo>[] = [],
 ): ScannerDependencies & { mediaDevices: { getUserMedia: ReturnType<typeof vi.fn> } } {
   return {
     mediaDevices: { getUserMedia: vi.fn(getUserMedia), enumerateDevices: async () => devices as MediaDeviceInfo[] },
-    createDetector: () => Promise.resolve(detector),
+    loadDecoder: () => Promise.resolve(decoder),
+    grabFrame: () => picture,
   };
 }
+
+const camera1080 = { width: { ideal: 1920 }, height: { ideal: 1080 } };
+
+/** The app's navigation as the scanner hears it, set by a test that listens. */
+let navigate: () => void = () => undefined;
 
 const overlay = () => document.querySelector<HTMLElement>('.web-scanner');
 const button = (label: string) =>
@@ -47,6 +51,9 @@ describe('the web scanner', () => {
     vi.useFakeTimers();
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockReturnValue();
+    // Every decoding takes a frame's whole budget, so each camera frame is read once.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 25));
   });
 
   afterEach(() => {
@@ -61,21 +68,38 @@ describe('the web scanner', () => {
     return { outcome };
   }
 
-  it('shows the prompt and the back camera, with the torch off', async () => {
+  it('shows the prompt and the back camera at high resolution, with the torch off', async () => {
     const camera = fakeCamera('back', { torch: true });
-    const deps = dependencies(async () => camera.stream, controlledDetector().detector);
+    const deps = dependencies(async () => camera.stream, controlledDecoder().decoder);
     await opened(deps);
     expect(document.querySelector('.web-scanner-prompt')?.textContent).toBe('Place a barcode inside the scan area');
-    expect(deps.mediaDevices.getUserMedia).toHaveBeenCalledWith({ video: { facingMode: 'environment' }, audio: false });
+    expect(deps.mediaDevices.getUserMedia).toHaveBeenCalledWith({
+      video: { facingMode: 'environment', ...camera1080 },
+      audio: false,
+    });
     expect(button('Torch').getAttribute('aria-pressed')).toBe('false');
     expect(camera.track.applyConstraints).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [['manual', 'continuous'], [{ advanced: [{ focusMode: 'continuous' }] }]],
+    [['manual'], []],
+    [undefined, []],
+  ])('asks a camera offering the focus modes %j for continuous focus where it can', async (focusMode, asked) => {
+    const camera = fakeCamera('back', { focusMode });
+    await opened(dependencies(async () => camera.stream, controlledDecoder().decoder));
+    expect(camera.track.applyConstraints.mock.calls.map(([constraints]) => constraints)).toEqual(asked);
+  });
+
   it('shows a read code for the display time, then closes, releases the camera and reports it', async () => {
     const camera = fakeCamera('back');
-    const { detector, answer } = controlledDetector();
-    const { outcome } = await opened(dependencies(async () => camera.stream, detector));
-    answer([{ rawValue: '0036000291452', format: 'ean_13' }]);
+    const { decoder, answer } = controlledDecoder();
+    const { outcome } = await opened(dependencies(async () => camera.stream, decoder));
+    // A one-dimensional code counts once it is read twice alike.
+    answer([{ text: '0036000291452', format: 'EAN13' }]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(document.querySelector<HTMLElement>('.web-scanner-result')?.hidden).toBe(true);
+    answer([{ text: '0036000291452', format: 'EAN13' }]);
     await vi.advanceTimersByTimeAsync(499);
 
     const result = document.querySelector<HTMLElement>('.web-scanner-result');
@@ -96,31 +120,74 @@ describe('the web scanner', () => {
 
   it('starts a detection only once the last one has answered', async () => {
     const camera = fakeCamera('back');
-    const { detector, answer } = controlledDetector();
-    await opened(dependencies(async () => camera.stream, detector));
+    const { decoder, answer } = controlledDecoder();
+    await opened(dependencies(async () => camera.stream, decoder));
     await vi.advanceTimersByTimeAsync(1000);
-    expect(detector.detect).toHaveBeenCalledTimes(1);
+    expect(decoder).toHaveBeenCalledTimes(1);
     answer([]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(detector.detect).toHaveBeenCalledTimes(2);
+    expect(decoder).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['the Cancel button', () => button('Cancel').click()],
-    ['the Escape key', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
-  ])('closes as cancelled with %s and releases the camera', async (_name, cancel) => {
+    ['the Cancel button', { restoresFocus: true }, () => button('Cancel').click()],
+    [
+      'the Escape key',
+      { restoresFocus: true },
+      () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
+    ],
+    ["the browser's Back", { restoresFocus: false }, () => window.dispatchEvent(new PopStateEvent('popstate'))],
+    ['a navigation inside the app', { restoresFocus: false }, () => navigate()],
+  ])('closes as cancelled with %s, releasing the camera and the page', async (_name, { restoresFocus }, cancel) => {
+    const page = document.body.appendChild(document.createElement('main'));
+    const tile = page.appendChild(document.createElement('button'));
+    tile.focus();
     const camera = fakeCamera('back');
-    const { outcome } = await opened(dependencies(async () => camera.stream, controlledDetector().detector));
+    const deps = dependencies(async () => camera.stream, controlledDecoder().decoder);
+    deps.onNavigation = (listener) => {
+      navigate = listener;
+      return () => (navigate = () => undefined);
+    };
+    const { outcome } = await opened(deps);
+    expect(page.inert).toBe(true);
     cancel();
     expect(await outcome).toEqual({ kind: 'cancelled' });
     expect(overlay()).toBeNull();
     expect(camera.track.stop).toHaveBeenCalled();
+    expect(page.inert).toBe(false);
+    expect(document.activeElement === tile).toBe(restoresFocus);
+  });
+
+  it('keeps Tab and Shift+Tab inside the dialog, on the buttons that can be used', async () => {
+    const camera = fakeCamera('back', { torch: true });
+    await opened(dependencies(async () => camera.stream, controlledDecoder().decoder));
+    const dialog = overlay()!;
+    expect(dialog.getAttribute('role')).toBe('dialog');
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    const tab = (shiftKey = false) =>
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, cancelable: true }));
+    const focused = () => document.activeElement?.getAttribute('aria-label');
+    expect(focused()).toBe('Cancel');
+    const order = [];
+    for (let i = 0; i < 4; i++) {
+      tab();
+      order.push(focused());
+    }
+    expect(order).toEqual(['Torch', 'Switch camera', 'Cancel', 'Torch']);
+    tab(true);
+    expect(focused()).toBe('Cancel');
+    // A button that cannot be used is passed over.
+    button('Torch').disabled = true;
+    tab();
+    expect(focused()).toBe('Switch camera');
+    tab();
+    expect(focused()).toBe('Cancel');
   });
 
   it('releases a camera that opens only after the user cancelled', async () => {
     const camera = fakeCamera('back');
     let grant: (stream: MediaStream) => void = () => undefined;
-    const deps = dependencies(() => new Promise((resolve) => (grant = resolve)), controlledDetector().detector);
+    const deps = dependencies(() => new Promise((resolve) => (grant = resolve)), controlledDecoder().decoder);
     const { outcome } = await opened(deps);
     button('Cancel').click();
     grant(camera.stream);
@@ -136,7 +203,7 @@ describe('the web scanner', () => {
     const camera = fakeCamera('back');
     const deps = dependencies(
       failing === 'camera' ? () => Promise.reject(error) : async () => camera.stream,
-      failing === 'decoder' ? Promise.reject(error) : controlledDetector().detector,
+      failing === 'decoder' ? Promise.reject(error) : controlledDecoder().decoder,
     );
     expect(await runScanner(document, settings, deps)).toEqual({ kind: 'failed', error });
     expect(overlay()).toBeNull();
@@ -144,7 +211,7 @@ describe('the web scanner', () => {
   });
 
   it('closes as failed where the browser gives no camera access at all', async () => {
-    const deps = { mediaDevices: undefined, createDetector: () => new Promise<FrameDetector>(() => undefined) };
+    const deps = { mediaDevices: undefined, loadDecoder: () => new Promise<FrameDecode>(() => undefined) };
     const outcome = await runScanner(document, settings, deps);
     expect(outcome.kind).toBe('failed');
     expect(overlay()).toBeNull();
@@ -154,13 +221,13 @@ describe('the web scanner', () => {
     [{ torch: true }, false],
     [{}, true],
   ])('offers the torch only when the camera has one (%j)', async (capabilities, disabled) => {
-    await opened(dependencies(async () => fakeCamera('back', capabilities).stream, controlledDetector().detector));
+    await opened(dependencies(async () => fakeCamera('back', capabilities).stream, controlledDecoder().decoder));
     expect(button('Torch').disabled).toBe(disabled);
   });
 
   it('turns the torch on and off', async () => {
     const camera = fakeCamera('back', { torch: true });
-    await opened(dependencies(async () => camera.stream, controlledDetector().detector));
+    await opened(dependencies(async () => camera.stream, controlledDecoder().decoder));
     button('Torch').click();
     await vi.advanceTimersByTimeAsync(0);
     expect(camera.track.applyConstraints).toHaveBeenLastCalledWith({ advanced: [{ torch: true }] });
@@ -188,13 +255,16 @@ describe('the web scanner', () => {
   ] as const)('switches camera: %s, releasing the first', async (_name, devices, constraints) => {
     const back = fakeCamera('back');
     const front = fakeCamera('front');
-    const deps = dependencies(async () => back.stream, controlledDetector().detector, [...devices]);
+    const deps = dependencies(async () => back.stream, controlledDecoder().decoder, [...devices]);
     await opened(deps);
     deps.mediaDevices.getUserMedia.mockResolvedValue(front.stream);
     button('Switch camera').click();
     await vi.advanceTimersByTimeAsync(0);
     expect(back.track.stop).toHaveBeenCalled();
-    expect(deps.mediaDevices.getUserMedia).toHaveBeenLastCalledWith({ video: constraints, audio: false });
+    expect(deps.mediaDevices.getUserMedia).toHaveBeenLastCalledWith({
+      video: { ...constraints, ...camera1080 },
+      audio: false,
+    });
     button('Cancel').click();
     expect(front.track.stop).toHaveBeenCalled();
   });

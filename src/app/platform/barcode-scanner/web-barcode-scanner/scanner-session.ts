@@ -1,15 +1,30 @@
-import { ScanOutcome, scanResultFor, ScannerSettings } from '../barcode-scanner.port';
+import { ScanResult } from '../../../services/handoff-values';
+import { ScanOutcome, ScannerSettings } from '../barcode-scanner.port';
+import { decoderFormatsFor, FrameDecode, FramePicture, FrameReader, scaledSize } from './frame-reader';
 import { SCANNER_STYLES } from './scanner-styles';
-import { createZxingDetector, FrameDetector } from './zxing-detector';
+import { loadZxingDecoder } from './zxing-decoder';
 
 /** The name of the User Timing entry that each detection on a camera frame leaves. */
 export const DETECT_MEASURE = 'barcode-detect';
 
+/** Calls the listener whenever the app starts a navigation; gives back the way to stop listening. */
+export type NavigationListener = (listener: () => void) => () => void;
+
 /** What a scan session uses of the browser and the decoder; tests hand in fakes. */
 export interface ScannerDependencies {
   mediaDevices: Pick<MediaDevices, 'getUserMedia' | 'enumerateDevices'> | undefined;
-  createDetector(formats: ScannerSettings['formats']): Promise<FrameDetector>;
+  loadDecoder(): Promise<FrameDecode>;
+  /** The camera's current picture brought to a longer side and turned, or nothing while it has none. */
+  grabFrame(video: HTMLVideoElement, longSide: number, turn: number): FramePicture | undefined;
+  /** Navigations inside the app; the browser's Back is heard through the page's history in any case. */
+  onNavigation?: NavigationListener;
 }
+
+/**
+ * The camera asked for: the highest resolution a phone's rear camera commonly gives without slowing its frame rate.
+ * Codes fill few pixels when held at a comfortable distance, and the decoder brings each frame down to its own size.
+ */
+const CAMERA_RESOLUTION: MediaTrackConstraints = { width: { ideal: 1920 }, height: { ideal: 1080 } };
 
 /** The longest wait for the next camera picture before decoding again, for browsers that cannot report one. */
 const FRAME_WAIT_LIMIT_MS = 100;
@@ -21,15 +36,44 @@ const FRAME_WAIT_LIMIT_MS = 100;
 export function runScanner(
   document: Document,
   settings: ScannerSettings,
-  dependencies: ScannerDependencies = {
-    mediaDevices: document.defaultView?.navigator.mediaDevices,
-    createDetector: createZxingDetector,
-  },
+  dependencies: Partial<ScannerDependencies> = {},
 ): Promise<ScanOutcome> {
-  return new ScannerSession(document, settings, dependencies).run();
+  const complete: ScannerDependencies = {
+    mediaDevices: document.defaultView?.navigator.mediaDevices,
+    loadDecoder: loadZxingDecoder,
+    grabFrame: canvasFrameGrabber(document),
+    ...dependencies,
+  };
+  return new ScannerSession(document, settings, complete).run();
 }
 
-type TorchConstraintSet = MediaTrackConstraintSet & { torch?: boolean };
+/**
+ * Draws the video's picture on a canvas of the asked size, turned about its centre, and reads its pixels back. The
+ * browser scales and turns on its graphics path; the decoder only gets the pixels.
+ */
+export function canvasFrameGrabber(document: Document): ScannerDependencies['grabFrame'] {
+  let context: CanvasRenderingContext2D | null | undefined;
+  return (video, longSide, turn) => {
+    if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || !video.videoWidth) return undefined;
+    const { width, height } = scaledSize(video.videoWidth, video.videoHeight, longSide);
+    context ??= document.createElement('canvas').getContext('2d', { willReadFrequently: true });
+    if (!context) return undefined;
+    if (context.canvas.width !== width || context.canvas.height !== height) {
+      context.canvas.width = width;
+      context.canvas.height = height;
+    }
+    context.fillStyle = '#000';
+    context.fillRect(0, 0, width, height);
+    context.setTransform(1, 0, 0, 1, width / 2, height / 2);
+    context.rotate((turn * Math.PI) / 180);
+    context.drawImage(video, -width / 2, -height / 2, width, height);
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    return context.getImageData(0, 0, width, height);
+  };
+}
+
+type CameraConstraintSet = MediaTrackConstraintSet & { torch?: boolean; focusMode?: string };
+type CameraCapabilities = { torch?: unknown; focusMode?: unknown };
 
 class ScannerSession {
   private readonly overlay: HTMLElement;
@@ -39,6 +83,9 @@ class ScannerSession {
   private readonly switchButton: HTMLButtonElement;
   private readonly cancelButton: HTMLButtonElement;
   private readonly previousFocus: Element | null;
+  /** The page's other top-level elements that this dialog made inert, to give back when it closes. */
+  private readonly madeInert: HTMLElement[] = [];
+  private stopListeningForNavigation: () => void = () => undefined;
 
   private stream: MediaStream | undefined;
   private facingMode: 'environment' | 'user';
@@ -61,6 +108,8 @@ class ScannerSession {
     this.overlay.setAttribute('role', 'dialog');
     this.overlay.setAttribute('aria-modal', 'true');
     this.overlay.setAttribute('aria-label', 'Scanner');
+    // Holds the focus itself once a read code has disabled every button.
+    this.overlay.tabIndex = -1;
     const style = this.element('style');
     style.textContent = SCANNER_STYLES;
 
@@ -72,6 +121,8 @@ class ScannerSession {
 
     const prompt = this.element('p', 'web-scanner-prompt');
     prompt.textContent = settings.prompt;
+    prompt.id = 'web-scanner-prompt';
+    this.overlay.setAttribute('aria-describedby', prompt.id);
     this.result = this.element('p', 'web-scanner-result');
     this.result.setAttribute('role', 'status');
     this.result.hidden = true;
@@ -92,7 +143,13 @@ class ScannerSession {
   run(): Promise<ScanOutcome> {
     const outcome = new Promise<ScanOutcome>((resolve) => (this.resolve = resolve));
     this.document.body.appendChild(this.overlay);
+    this.makePageInert();
     this.document.addEventListener('keydown', this.onKeydown);
+    this.document.addEventListener('focusin', this.onFocusIn);
+    // Back, or any other navigation, leaves the scanner as Cancel does: the screen behind is no longer the one it was
+    // opened from.
+    this.document.defaultView?.addEventListener('popstate', this.onNavigation);
+    this.stopListeningForNavigation = this.dependencies.onNavigation?.(this.onNavigation) ?? (() => undefined);
     this.cancelButton.focus();
     this.start();
     return outcome;
@@ -100,22 +157,22 @@ class ScannerSession {
 
   private async start(): Promise<void> {
     // The decoder loads while the camera starts.
-    const detector = this.dependencies.createDetector(this.settings.formats);
-    detector.catch(() => undefined);
+    const decoder = this.dependencies.loadDecoder();
+    decoder.catch(() => undefined);
     try {
       await this.openCamera({ facingMode: this.facingMode });
       if (this.finished) return;
       if (this.settings.torchOnAtStart) await this.setTorch(true);
-      this.decodeLoop(await detector);
+      this.decodeLoop(new FrameReader(await decoder, decoderFormatsFor(this.settings.formats)));
     } catch (error) {
       this.finish({ kind: 'failed', error });
     }
   }
 
-  private async openCamera(video: MediaTrackConstraints): Promise<void> {
+  private async openCamera(choice: MediaTrackConstraints): Promise<void> {
     const mediaDevices = this.dependencies.mediaDevices;
     if (!mediaDevices) throw new Error('This browser gives no access to a camera');
-    const stream = await mediaDevices.getUserMedia({ video, audio: false });
+    const stream = await mediaDevices.getUserMedia({ video: { ...choice, ...CAMERA_RESOLUTION }, audio: false });
     if (this.finished) {
       stopTracks(stream);
       return;
@@ -124,12 +181,24 @@ class ScannerSession {
     this.video.srcObject = stream;
     // A play() interrupted by closing or switching is of no consequence.
     await Promise.resolve(this.video.play()).catch(() => undefined);
+    await this.focusContinuously();
     this.showTorchAvailability();
+  }
+
+  /** Keeps a close code sharp where the camera can refocus by itself. */
+  private async focusContinuously(): Promise<void> {
+    const track = this.stream?.getVideoTracks()[0];
+    const focusModes = (track?.getCapabilities?.() as CameraCapabilities | undefined)?.focusMode;
+    if (!track || !Array.isArray(focusModes) || !focusModes.includes('continuous')) return;
+    await track
+      .applyConstraints({ advanced: [{ focusMode: 'continuous' } as CameraConstraintSet] })
+      // A camera that refuses keeps its own focus, which still reads codes held further away.
+      .catch(() => undefined);
   }
 
   private showTorchAvailability(): void {
     const track = this.stream?.getVideoTracks()[0];
-    const capabilities = track?.getCapabilities?.() as { torch?: unknown } | undefined;
+    const capabilities = track?.getCapabilities?.() as CameraCapabilities | undefined;
     this.torchOn = false;
     this.torchButton.setAttribute('aria-pressed', 'false');
     this.torchButton.disabled = !capabilities?.torch;
@@ -139,7 +208,7 @@ class ScannerSession {
     const track = this.stream?.getVideoTracks()[0];
     if (!track || this.torchButton.disabled) return;
     try {
-      await track.applyConstraints({ advanced: [{ torch: on } as TorchConstraintSet] });
+      await track.applyConstraints({ advanced: [{ torch: on } as CameraConstraintSet] });
       this.torchOn = on;
       this.torchButton.setAttribute('aria-pressed', String(on));
     } catch {
@@ -175,18 +244,22 @@ class ScannerSession {
     return { facingMode: this.facingMode };
   }
 
-  /** One detection at a time: the next starts only when the last has answered and a new picture has arrived. */
-  private async decodeLoop(detector: FrameDetector): Promise<void> {
+  /** One frame at a time: the next is read only when the last has answered and a new picture has arrived. */
+  private async decodeLoop(reader: FrameReader): Promise<void> {
     while (!this.finished) {
       // A picture that cannot be read yet (no frame while the camera switches) is skipped.
-      const started = performance.now();
-      const codes = this.switching ? [] : await detector.detect(this.video).catch(() => []);
-      // A User Timing entry per decoded frame, for the performance benchmark and the browser's profiler.
-      performance.measure?.(DETECT_MEASURE, { start: started });
-      if (this.finished) return;
-      if (codes[0]) {
-        this.showResult(codes[0].rawValue, codes[0].format);
-        return;
+      if (!this.switching) {
+        const started = performance.now();
+        const result = await reader
+          .read((longSide, turn) => this.dependencies.grabFrame(this.video, longSide, turn))
+          .catch(() => undefined);
+        // A User Timing entry per decoded frame, for the performance benchmark and the browser's profiler.
+        performance.measure?.(DETECT_MEASURE, { start: started });
+        if (this.finished) return;
+        if (result) {
+          this.showResult(result);
+          return;
+        }
       }
       await this.nextFrame();
     }
@@ -202,8 +275,7 @@ class ScannerSession {
     });
   }
 
-  private showResult(text: string, format: string): void {
-    const result = scanResultFor(text, format);
+  private showResult(result: ScanResult): void {
     this.decoded = true;
     this.video.pause();
     this.result.textContent = result.text;
@@ -212,6 +284,7 @@ class ScannerSession {
     this.torchButton.disabled = true;
     this.switchButton.disabled = true;
     this.cancelButton.disabled = true;
+    this.overlay.focus();
     setTimeout(() => this.finish({ kind: 'scanned', result }), this.settings.resultDisplayMs);
   }
 
@@ -220,18 +293,63 @@ class ScannerSession {
   }
 
   private readonly onKeydown = (event: KeyboardEvent): void => {
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    this.cancel();
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      this.cancel();
+    } else if (event.key === 'Tab') {
+      event.preventDefault();
+      this.moveFocus(event.shiftKey ? -1 : 1);
+    }
   };
 
-  private finish(outcome: ScanOutcome): void {
+  /** Tab and Shift+Tab go round the dialog's buttons that can be used, never out of it. */
+  private moveFocus(step: 1 | -1): void {
+    const buttons = [this.torchButton, this.switchButton, this.cancelButton].filter(
+      (button) => !button.hidden && !button.disabled,
+    );
+    if (buttons.length === 0) {
+      this.overlay.focus();
+      return;
+    }
+    const current = buttons.indexOf(this.document.activeElement as HTMLButtonElement);
+    const next = current < 0 ? (step > 0 ? 0 : buttons.length - 1) : (current + step + buttons.length) % buttons.length;
+    buttons[next].focus();
+  }
+
+  /** Focus that lands outside the dialog (a click, a screen reader's cursor) is taken back into it. */
+  private readonly onFocusIn = (event: FocusEvent): void => {
+    if (event.target instanceof Node && !this.overlay.contains(event.target)) this.moveFocus(1);
+  };
+
+  private readonly onNavigation = (): void => {
+    if (this.finished) return;
+    this.finish({ kind: 'cancelled' }, { restoreFocus: false });
+  };
+
+  /** The page behind the dialog takes neither focus nor pointer while the scanner is open. */
+  private makePageInert(): void {
+    for (const element of Array.from(this.document.body.children)) {
+      if (element === this.overlay || !(element instanceof HTMLElement) || element.inert) continue;
+      element.inert = true;
+      this.madeInert.push(element);
+    }
+  }
+
+  /**
+   * Closes the scanner and releases the camera. The focus goes back where it was, except after a navigation: the
+   * element it was on belongs to a screen that is no longer the current one.
+   */
+  private finish(outcome: ScanOutcome, { restoreFocus } = { restoreFocus: true }): void {
     if (this.finished) return;
     this.finished = true;
     this.stopStream();
     this.document.removeEventListener('keydown', this.onKeydown);
+    this.document.removeEventListener('focusin', this.onFocusIn);
+    this.document.defaultView?.removeEventListener('popstate', this.onNavigation);
+    this.stopListeningForNavigation();
+    for (const element of this.madeInert.splice(0)) element.inert = false;
     this.overlay.remove();
-    if (this.previousFocus instanceof HTMLElement) this.previousFocus.focus();
+    if (restoreFocus && this.previousFocus instanceof HTMLElement) this.previousFocus.focus();
     this.resolve(outcome);
   }
 

@@ -1,0 +1,167 @@
+// Pill identification figures: a photo read by the in-browser recogniser to the results screen (the first photo of a
+// fresh page, which loads the engine, and the next ones), how many of 24 generated photos read exactly, and the frame
+// work while scrolling a pill list of 20 loaded pages under CPU throttling.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import ts from 'typescript';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const IMPRINTS = ['IP 204', '5/325', 'TEVA 3109', 'AB 12', 'CV 10', 'L 20', 'M 7.5/325', 'NR 100'];
+
+/** The photo drawer of the browser tests, as plain JavaScript source to run in the page. */
+function photoDrawerSource() {
+  const source = readFileSync(join(root, 'e2e/support/pill-photo.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, { compilerOptions: { target: ts.ScriptTarget.ES2022 } });
+  return outputText.replace(/^export /m, '');
+}
+
+/** Time inside the page from the chosen file's arrival to the results screen, or to the alert. */
+async function readPhoto(page, source, spec) {
+  const base64 = await page.evaluate(`(async () => { ${source}; return drawPillPhoto(${JSON.stringify(spec)}); })()`);
+  await page.evaluate(() => {
+    window.__photo = {};
+    document.addEventListener('change', () => (window.__photo.chosen ??= performance.now()), { capture: true });
+    const watch = () => {
+      const results = location.pathname.startsWith('/imprintsearchresult/');
+      if (window.__photo.chosen && (results || document.querySelector('ion-alert'))) {
+        window.__photo.done = performance.now();
+        window.__photo.read = results ? decodeURIComponent(location.pathname.split('/').pop()) : '';
+      } else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'pill.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') });
+  await page.waitForFunction(() => window.__photo.done !== undefined, null, { timeout: 60_000 });
+  const { chosen, done, read } = await page.evaluate(() => window.__photo);
+  if (await page.locator('ion-alert').count()) await page.getByRole('button', { name: 'OK' }).click();
+  else {
+    await page.waitForTimeout(300);
+    const close = page.getByRole('button', { name: 'Close advertisement' });
+    if (await close.isVisible()) await close.click();
+    await page.goBack();
+  }
+  await page.getByRole('button', { name: 'Gallery' }).waitFor();
+  return { ms: done - chosen, read };
+}
+
+/** First and later photos to results (no throttling: the engine's own speed), and the reads of 24 photos. */
+export async function measurePillPhotos(browser, base) {
+  const source = photoDrawerSource();
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(base + '/identifyimages');
+  await page.getByRole('button', { name: 'Gallery' }).waitFor();
+  const first = await readPhoto(page, source, { imprint: 'IP 204' });
+  const second = await readPhoto(page, source, { imprint: 'TEVA 3109', rotate: 10 });
+  const later = [];
+  let exact = 0;
+  const specs = IMPRINTS.flatMap((imprint) => [{ imprint }, { imprint, rotate: 10 }, { imprint, blur: 1.5 }]);
+  for (const spec of specs) {
+    const { ms, read } = await readPhoto(page, source, spec);
+    later.push(ms);
+    if (read === spec.imprint) exact++;
+  }
+  await context.close();
+  return { first: first.ms, second: second.ms, later, exact, photos: specs.length };
+}
+
+/** Scrolls a pill list of 20 loaded pages (240 cards) under throttling and reports the frame intervals. */
+export async function measurePillListScroll(browser, base, throttle) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  // Twenty full pages whatever the search, each card with its own picture address.
+  await page.route('**/responce.php?**', async (route) => {
+    const pageno = Number(new URL(route.request().url()).searchParams.get('pageno'));
+    const data = Array.from({ length: pageno <= 20 ? 12 : 0 }, (_, i) => {
+      const n = ((pageno - 1) * 12 + i) % 72;
+      return {
+        s_id: `${pageno}-${i}`,
+        name: `Bench Pill ${pageno}-${i} 10 MG Oral Tablet`,
+        imageUrl: `${base.replace(/:\d+$/, ':4304')}/pi/features/drugdirectory/octupdate/tbv-${String(n + 1).padStart(3, '0')}.jpg`,
+        imprint: `B;${pageno};${i}`,
+      };
+    });
+    await route.fulfill({ json: { action: 'success', data } });
+  });
+  await page.goto(base + '/');
+  await page.getByRole('button', { name: 'Identify With Name, Color & Shape' }).click();
+  await page.getByRole('button', { name: 'Search Now' }).click();
+  const cards = page.locator('app-pilllist .pill-card');
+  await cards.first().waitFor();
+  const content = page.locator('app-pilllist ion-content');
+  for (let loaded = 12; loaded < 240; loaded += 12) {
+    const close = page.getByRole('button', { name: 'Close advertisement' });
+    if (await close.isVisible()) await close.click();
+    await content.evaluate((c) => c.scrollToBottom(0));
+    await page.waitForFunction((n) => document.querySelectorAll('app-pilllist .pill-card').length > n, loaded, {
+      timeout: 20_000,
+    });
+  }
+  await page.waitForTimeout(800);
+  const close = page.getByRole('button', { name: 'Close advertisement' });
+  if (await close.isVisible()) await close.click();
+  await content.evaluate((c) => c.scrollToTop(0));
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const frames = await content.evaluate(
+    (c) =>
+      new Promise((resolve) => {
+        const intervals = [];
+        const long = [];
+        const observer = new PerformanceObserver((list) => long.push(...list.getEntries().map((e) => e.duration)));
+        observer.observe({ type: 'long-animation-frame', buffered: false });
+        c.getScrollElement().then((scroller) => {
+          let last = performance.now();
+          const started = last;
+          const step = (now) => {
+            intervals.push(now - last);
+            last = now;
+            scroller.scrollTop += 60;
+            const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 400;
+            if (now - started < 6_000 && !atEnd) requestAnimationFrame(step);
+            else {
+              observer.disconnect();
+              resolve({ intervals: intervals.slice(1), long });
+            }
+          };
+          requestAnimationFrame(step);
+        });
+      }),
+  );
+  const count = await cards.count();
+  await context.close();
+  return { ...frames, cards: count };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
+}
+
+/** Measures and prints the pill identification figures. */
+export async function reportPillFigures(browser, base, throttle) {
+  const photos = await measurePillPhotos(browser, base);
+  const scroll = await measurePillListScroll(browser, base, throttle);
+  const over = scroll.intervals.filter((ms) => ms > 16.7 * 1.5).length;
+  console.log('Pill photos, chosen file to results screen (no throttling):');
+  console.log(`  first photo, engine loaded on first use: ${photos.first.toFixed(0)} ms`);
+  console.log(
+    `  second photo: ${photos.second.toFixed(0)} ms; later photos median ${median(photos.later).toFixed(0)} ms`,
+  );
+  console.log(`  generated photos read exactly: ${photos.exact} of ${photos.photos}`);
+  console.log(`Pill list of ${scroll.cards} cards (20 pages), scrolled under ${throttle}x CPU throttling:`);
+  console.log(
+    `  frame interval median ${median(scroll.intervals).toFixed(1)} ms, p95 ${percentile(scroll.intervals, 95).toFixed(1)} ms, ` +
+      `max ${Math.max(...scroll.intervals).toFixed(1)} ms; ${over} of ${scroll.intervals.length} frames over 25 ms; ` +
+      `${scroll.long.length} long animation frames`,
+  );
+}

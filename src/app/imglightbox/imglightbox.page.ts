@@ -1,0 +1,55 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import Swiper from 'swiper';
+import { Zoom } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
+
+/** One picture full screen over the current screen, zoomable up to five times its fitted size. */
+@Component({
+  selector: 'app-imglightbox',
+  templateUrl: './imglightbox.page.html',
+  styleUrl: './imglightbox.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonIcon],
+})
+export class ImglightboxPage implements AfterViewInit, OnDestroy {
+  private readonly modals = inject(ModalController);
+  private readonly area = viewChild.required<ElementRef<HTMLElement>>('zoomArea');
+
+  /** The address of the picture; unset when the opener gives none. */
+  @Input() img: string | undefined;
+
+  readonly sliderOpts: SwiperOptions = { zoom: { maxRatio: 5 } };
+  private swiper: Swiper | undefined;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngAfterViewInit(): void {
+    this.swiper = new Swiper(this.area().nativeElement, { modules: [Zoom], ...this.sliderOpts });
+  }
+
+  ngOnDestroy(): void {
+    this.swiper?.destroy(true, true);
+  }
+
+  /** Dismisses the viewer; reached through its route instead of as a modal, there is nothing to dismiss. */
+  close(): Promise<boolean> {
+    return this.modals.dismiss().catch(() => false);
+  }
+}

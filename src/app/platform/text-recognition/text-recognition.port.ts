@@ -1,0 +1,27 @@
+import { InjectionToken } from '@angular/core';
+
+export type RecognitionOutcome =
+  /** The words read, in the recogniser's order; never empty. */
+  | { readonly kind: 'text'; readonly words: readonly string[] }
+  | { readonly kind: 'no-text' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+/** Reads the text on a photograph, on the device. `recognize` never rejects. */
+export interface TextRecognitionPort {
+  /** `base64` is JPEG data without a data: prefix. */
+  recognize(base64: string): Promise<RecognitionOutcome>;
+}
+
+/** Provided by `provideTextRecognition()` (text-recognition.provider.ts); tests hand in a fake. */
+export const TEXT_RECOGNITION = new InjectionToken<TextRecognitionPort>('TEXT_RECOGNITION');
+
+/**
+ * The words of recognised text: runs of non-blank characters that hold a letter or a digit, without the stray
+ * marks (brackets, quotes, dots) that pill edges and texture leave at their ends. Marks inside a word stay: "5/325".
+ */
+export function wordsOf(text: string): string[] {
+  return text
+    .split(/\s+/)
+    .map((word) => word.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, ''))
+    .filter((word) => word !== '');
+}
