@@ -2,27 +2,24 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** Static imports of a built module (`import{..}from"./chunk-X.js"` or `import"./chunk-X.js"`); not `import()`. */
-const STATIC_IMPORT = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]+?from\s*)?["']\.\/([\w.-]+\.js)["']/g;
+import { initialModules } from '../scripts/initial-modules.mjs';
 
-/**
- * The JavaScript the page must load before the app starts: the entry scripts of index.html and every module they
- * import statically, however deep. Lazily loaded chunks (`import()`) are left out.
- */
+/** Size of the JavaScript the page must load before the app starts, raw and gzip, and its number of files. */
 export function initialJavaScript(buildDir) {
-  const index = readFileSync(join(buildDir, 'index.html'), 'utf8');
-  const pending = [...index.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]);
-  const files = new Set();
+  const files = initialModules(buildDir);
   let raw = 0;
   let gzip = 0;
-  while (pending.length > 0) {
-    const file = pending.pop();
-    if (files.has(file)) continue;
-    files.add(file);
+  for (const file of files) {
     const bytes = readFileSync(join(buildDir, file));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
-    for (const match of bytes.toString('utf8').matchAll(STATIC_IMPORT)) pending.push(match[1]);
   }
-  return { raw, gzip, files: files.size };
+  return { raw, gzip, files: files.length };
+}
+
+export async function measureInitialJavaScript(bench) {
+  const size = initialJavaScript(bench.buildDir);
+  return [
+    `Initial JavaScript: ${(size.raw / 1000).toFixed(1)} kB raw, ${(size.gzip / 1000).toFixed(1)} kB gzip (${size.files} files)`,
+  ];
 }

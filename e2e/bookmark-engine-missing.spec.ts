@@ -27,7 +27,9 @@ for (const [name, refusal] of refusals) {
     await expectAccessible(page, 'details without a bookmark database');
 
     await page.goto('/bookmark');
-    await expect(page.getByText('Please add your Medication in your My Meds List.')).toBeVisible();
+    await expect(
+      page.locator('app-bookmark').getByText('Please add your Medication in your My Meds List.'),
+    ).toBeVisible();
     await expectAccessible(page, 'bookmarks without a bookmark database');
     expect(log.filter((line) => line.startsWith('Bookmark database not opened'))).toContainEqual(
       expect.stringMatching(

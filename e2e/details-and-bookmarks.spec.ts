@@ -69,7 +69,9 @@ test.describe('drug details and bookmarks', () => {
     await page.locator('app-bookmark').getByRole('button', { name: 'Remove' }).click();
     await alert.getByRole('button', { name: 'Remove' }).click();
     await expect(rows).toHaveCount(0);
-    await expect(page.getByText('Please add your Medication in your My Meds List.')).toBeVisible();
+    await expect(
+      page.locator('app-bookmark').getByText('Please add your Medication in your My Meds List.'),
+    ).toBeVisible();
     await expect(alert).toHaveCount(0);
     await expectAccessible(page, 'bookmarks, empty after removal');
   });

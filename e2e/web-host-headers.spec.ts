@@ -13,6 +13,8 @@ test('the web host sends the security headers, with the page’s own policy as a
     'permissions-policy': 'camera=(self)',
     'cross-origin-opener-policy': 'same-origin',
   });
-  await expect(page.getByText('Please add your Medication in your My Meds List.')).toBeVisible();
+  await expect(
+    page.locator('app-bookmark').getByText('Please add your Medication in your My Meds List.'),
+  ).toBeVisible();
   await expectAccessible(page, 'bookmarks opened directly');
 });

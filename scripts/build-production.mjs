@@ -1,14 +1,21 @@
 // Production build: every setting comes from a TABREVO_* environment variable (TABREVO_OPEN_FDA_KEY for
 // openFdaKey, and so on). With --standin, settings left unset take the local stand-in values, which is how the
 // browser tests and benchmarks build. The Content Security Policy is narrowed to the configured service origins.
+// `--output-path <dir>` builds into another folder than www/ (the benchmark builds into its own).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { initialModules } from './initial-modules.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const standin = JSON.parse(readFileSync(join(root, 'src/environments/standin.settings.json'), 'utf8'));
 const useStandin = process.argv.includes('--standin');
+const outputFlag = process.argv.indexOf('--output-path');
+const outputDir = outputFlag === -1 ? undefined : resolve(process.argv[outputFlag + 1]);
+// The builder puts the files for the browser straight into www/, but into a `browser` folder of any other path.
+const browserDir = outputDir === undefined ? join(root, 'www') : join(outputDir, 'browser');
 const serviceBases = ['drugBackendBase', 'termServiceBase', 'openFdaBase', 'pillImageBase', 'symptomCheckerBase'];
 
 const envName = (key) => 'TABREVO_' + key.replace(/([A-Z])/g, '_$1').toUpperCase();
@@ -29,7 +36,14 @@ if (missing.length > 0) {
 const ng = join(root, 'node_modules/.bin/ng');
 const build = spawnSync(
   ng,
-  ['build', '--configuration', 'production', '--define', `TABREVO_SETTINGS=${JSON.stringify(settings)}`],
+  [
+    'build',
+    '--configuration',
+    'production',
+    '--define',
+    `TABREVO_SETTINGS=${JSON.stringify(settings)}`,
+    ...(outputFlag === -1 ? [] : ['--output-path', outputDir]),
+  ],
   {
     cwd: root,
     stdio: 'inherit',
@@ -38,10 +52,25 @@ const build = spawnSync(
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const origins = [...new Set(serviceBases.map((key) => new URL(settings[key]).origin))].join(' ');
-const indexPath = join(root, 'www/index.html');
-const index = readFileSync(indexPath, 'utf8')
+const indexPath = join(browserDir, 'index.html');
+const index = withEveryModulePreloaded(readFileSync(indexPath, 'utf8'))
   .replace(/connect-src [^"]*/, `connect-src 'self' ${origins}`)
   // Pill list pictures are full addresses on hosts not known in advance: pictures may come from any https host.
   .replace(/img-src [^;"]*/, `img-src 'self' data: blob: https: ${new URL(settings.pillImageBase).origin}`);
 writeFileSync(indexPath, index);
 console.log(`Content Security Policy limited to: ${origins}`);
+
+/**
+ * The builder hints only its first ten modules with `modulepreload`; the others are found one import level at a
+ * time. Every module of the first download gets its hint, right after the builder's own.
+ */
+function withEveryModulePreloaded(html) {
+  const hinted = new Set([...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((match) => match[1]));
+  const missing = initialModules(browserDir)
+    .filter((file) => !hinted.has(file) && !html.includes(`src="${file}"`))
+    .map((file) => `<link rel="modulepreload" href="${file}">`)
+    .join('');
+  const anchor = html.match(/<script src="[^"]+" type="module">/);
+  if (!anchor) throw new Error('index.html has no module script to preload for');
+  return html.replace(anchor[0], missing + anchor[0]);
+}

@@ -5,8 +5,9 @@ import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createGzip } from 'node:zlib';
 
-const root = fileURLToPath(new URL('../www/', import.meta.url));
+const www = fileURLToPath(new URL('../www/', import.meta.url));
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -21,8 +22,10 @@ const types = {
   '.gz': 'application/gzip',
 };
 
-/** The file of www/ at the address, or undefined; never a file outside www/. */
-function fileFor(urlPath) {
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/** The file of the build at the address, or undefined; never a file outside the build. */
+function fileFor(root, urlPath) {
   try {
     const path = normalize(join(root, decodeURIComponent(urlPath)));
     if (!path.startsWith(root.endsWith(sep) ? root : root + sep)) return undefined;
@@ -33,10 +36,10 @@ function fileFor(urlPath) {
 }
 
 /** The Content Security Policy of the built index.html, which the build narrowed to the configured services. */
-function contentSecurityPolicy() {
+function contentSecurityPolicy(root) {
   const index = readFileSync(join(root, 'index.html'), 'utf8');
   const policy = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(index)?.[1];
-  if (!policy) throw new Error('www/index.html carries no Content Security Policy');
+  if (!policy) throw new Error(`${join(root, 'index.html')} carries no Content Security Policy`);
   return policy
     .replace(/&#39;|&apos;/g, "'")
     .replace(/&quot;/g, '"')
@@ -47,9 +50,9 @@ function contentSecurityPolicy() {
  * The same policy as the page's own, also as a header; no guessing of types; no referrer to outside pages;
  * the camera for this origin only; no window of another origin can hold on to the app's.
  */
-function securityHeaders() {
+function securityHeaders(root) {
   return {
-    'Content-Security-Policy': contentSecurityPolicy(),
+    'Content-Security-Policy': contentSecurityPolicy(root),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
     'Permissions-Policy': 'camera=(self)',
@@ -57,19 +60,25 @@ function securityHeaders() {
   };
 }
 
-export function serveBuild(port) {
-  const headers = securityHeaders();
+/** Serves the build in `root` (www/ by default) on the port; port 0 takes any free port (see `server.address()`). */
+export function serveBuild(port, root = www) {
+  const headers = securityHeaders(root);
   const server = createServer((request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
-    const file = fileFor(urlPath);
+    const file = fileFor(root, urlPath);
     const path = file ?? join(root, 'index.html');
+    // Text goes compressed to a browser that accepts it, as from any web host.
+    const compressed = COMPRESSED.has(extname(path)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     response.writeHead(200, {
       ...headers,
       'Content-Type': types[extname(path)] ?? 'application/octet-stream',
       'Cache-Control':
         file && /-[A-Z0-9]{8}\.(js|css)$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ...(compressed ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     });
-    createReadStream(path).pipe(response);
+    const body = createReadStream(path);
+    if (compressed) body.pipe(createGzip()).pipe(response);
+    else body.pipe(response);
   });
   return new Promise((resolve) => server.listen(port, 'localhost', () => resolve(server)));
 }

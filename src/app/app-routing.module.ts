@@ -1,8 +1,9 @@
 import { NgModule, inject } from '@angular/core';
-import { NavigationError, PreloadAllModules, Router, RouterModule, Routes } from '@angular/router';
+import { NavigationError, Router, RouterModule, Routes } from '@angular/router';
 import { filter, take } from 'rxjs';
 
 import { HomePage } from './home/home.page';
+import { PreloadWhenIdle } from './preload-when-idle';
 import { APP_NAME } from './screen-title.strategy';
 
 /**
@@ -129,7 +130,7 @@ export const routes: Routes = [
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: PreloadWhenIdle,
       bindToComponentInputs: true,
       resolveNavigationPromiseOnError: true,
     }),

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -56,8 +56,12 @@ export class AppComponent {
     { label: 'More Apps', icon: 'grid', action: () => this.moreapps() },
   ];
 
+  /** The closed menu's entries are built in a task of their own once the first screen is up. */
+  protected readonly menuEntriesShown = signal(false);
+
   constructor() {
     addIcons({ home, mail, informationCircle, people, lockClosed, star, grid });
+    afterNextRender(() => setTimeout(() => this.menuEntriesShown.set(true)));
     inject(OverlayDismissalService).start();
     inject(HeadingFocusService).start();
     inject(AlertAnnouncementService).start();

@@ -1,5 +1,5 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -15,14 +15,15 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { whenIdleAfterLoad } from './idle-queue';
+import { provideIonic } from './ionic-providers';
 import { provideAdsSdk } from './platform/ads-sdk/ads-sdk.provider';
 import { provideBarcodeScanner } from './platform/barcode-scanner/barcode-scanner.provider';
 import { provideSqlite } from './platform/sqlite/sqlite.provider';
+import { BookmarkDatabaseService } from './services/bookmark-database.service';
 import { ScreenTitleStrategy } from './screen-title.strategy';
 
 @NgModule({
@@ -30,7 +31,6 @@ import { ScreenTitleStrategy } from './screen-title.strategy';
   imports: [
     BrowserModule,
     AppRoutingModule,
-    IonicStorageModule.forRoot(),
     IonApp,
     IonSplitPane,
     IonMenu,
@@ -46,13 +46,17 @@ import { ScreenTitleStrategy } from './screen-title.strategy';
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: TitleStrategy, useClass: ScreenTitleStrategy },
     provideHttpClient(withFetch()),
     provideAdsSdk(),
     provideBarcodeScanner(),
     provideSqlite(),
+    provideAppInitializer(() => {
+      const bookmarks = inject(BookmarkDatabaseService);
+      void whenIdleAfterLoad(() => bookmarks.prepare());
+    }),
   ],
   bootstrap: [AppComponent],
 })

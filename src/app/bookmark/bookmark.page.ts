@@ -1,4 +1,5 @@
 import { LiveAnnouncer } from '@angular/cdk/a11y';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -16,13 +17,25 @@ import { HandoffStoreService } from '../services/handoff-store.service';
 import { BookmarkChoice } from '../services/handoff-values';
 import { capitalizeWords } from './capitalize-words';
 
+const BOOKMARK_ROW_HEIGHT = 53;
+
 /** The saved drugs, read anew from the bookmark database each time the screen shows. */
 @Component({
   selector: 'app-bookmark',
   templateUrl: './bookmark.page.html',
   styleUrl: './bookmark.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+  ],
 })
 export class BookmarkPage implements ViewWillEnter {
   private readonly bookmarks = inject(BookmarkDatabaseService);
@@ -35,6 +48,8 @@ export class BookmarkPage implements ViewWillEnter {
   readonly emptyShown = signal(false);
 
   protected readonly capitalizeWords = capitalizeWords;
+  /** Every row is this tall (the line under it included), which lets the list lay out only the rows on screen. */
+  protected readonly rowHeight = BOOKMARK_ROW_HEIGHT;
   /** A confirmation is open or on its way: a second tap on a trash icon opens no second one. */
   private confirming = false;
 

@@ -134,13 +134,15 @@ describe('HomePage', () => {
     });
   });
 
-  it('alerts on Enter in an empty field', () => {
+  it('alerts on Enter in an empty field', async () => {
     type('', { key: 'Enter', keyCode: 13 });
-    expect(alerts.create).toHaveBeenCalledWith({
-      header: 'Alert',
-      message: 'Enter drug & medication name',
-      buttons: ['OK'],
-    });
+    await vi.waitFor(() =>
+      expect(alerts.create).toHaveBeenCalledWith({
+        header: 'Alert',
+        message: 'Enter drug & medication name',
+        buttons: ['OK'],
+      }),
+    );
   });
 
   it('opens the typed name on Enter and keeps the text', async () => {

@@ -1,7 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -39,7 +38,7 @@ export class HomePage {
   private readonly terms = inject(DrugTermService);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly scanner = inject(BARCODE_SCANNER);
   private readonly settings = inject(SETTINGS);
@@ -240,8 +239,10 @@ export class HomePage {
     await this.router.navigate(['pilldetails', 'homepage']);
   }
 
+  /** The alert's code is fetched when it first shows: the home screen starts without it. */
   private async showEmptyNameAlert(): Promise<void> {
-    const alert = await this.alerts.create({
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: 'Alert',
       message: 'Enter drug & medication name',
       buttons: ['OK'],

@@ -32,6 +32,8 @@ const FADE_MS = 300;
   templateUrl: './identifyimprint.page.html',
   styleUrl: './identifyimprint.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Not provided at the root, which keeps the popover out of the first download.
+  providers: [PopoverController],
   imports: [
     CdkTrapFocus,
     IonHeader,

@@ -24,6 +24,8 @@ import type { SwiperOptions } from 'swiper/types';
   templateUrl: './imglightbox.page.html',
   styleUrl: './imglightbox.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Not provided at the root, which keeps the modal out of the first download.
+  providers: [ModalController],
   imports: [IonContent, IonButton, IonIcon],
 })
 export class ImglightboxPage implements AfterViewInit, OnDestroy {

@@ -1,6 +1,15 @@
 import { LiveAnnouncer } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { Title } from '@angular/platform-browser';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  SecurityContext,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { DomSanitizer, SafeHtml, Title } from '@angular/platform-browser';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,7 +33,7 @@ import { LogService } from '../services/log.service';
 import { ServiceFailureComponent } from '../shared/service-failure/service-failure.component';
 import { drugNameForChoice } from './drug-name-for-choice';
 import { tabsFor } from './label-tabs';
-import { PillLabelRecord, pillLabelRecord } from './pill-label-record';
+import { PillLabelField, PillLabelRecord, pillLabelRecord } from './pill-label-record';
 import { titleCase } from './title-case';
 
 /** The pause between reading the hand-off value and asking for the label. */
@@ -60,6 +69,7 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
   private readonly bookmarks = inject(BookmarkDatabaseService);
   private readonly ads = inject(AdService);
   private readonly log = inject(LogService);
+  private readonly sanitizer = inject(DomSanitizer);
   private readonly documentTitle = inject(Title);
   private readonly announcer = inject(LiveAnnouncer);
 
@@ -98,6 +108,11 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
     return lines.filter((line): line is [string, string] => line[1] !== undefined);
   });
   protected readonly openTab = computed(() => this.tabs().find((tab) => tab.number === this.selectedItem()));
+  /** Each section's markup, made safe once per label: a tab switch only puts it back in the page. */
+  private readonly safeSections = computed(() => {
+    this.record();
+    return new Map<PillLabelField, SafeHtml>();
+  });
 
   constructor() {
     addIcons({ bookmark, bookmarkOutline });
@@ -156,6 +171,7 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
     const record = pillLabelRecord(answer.label);
     this.detailsdata.set([record]);
     if (record.description === undefined) this.selectedItem.set(MORE_TAB);
+    this.prepareSectionsWhenIdle(record);
     this.showDocumentTitle();
     void this.announcer.announce(`${this.title()} label shown`, 'polite');
     this.savedCheck = this.showWhetherSaved(record);
@@ -198,9 +214,33 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
     return this.ads.showInterstitialIfReady();
   }
 
+  /** The section's markup with everything that could run taken out, as Angular's own binding would. */
+  protected sectionHtml(label: PillLabelRecord, field: PillLabelField): SafeHtml {
+    const cache = this.safeSections();
+    let html = cache.get(field);
+    if (html === undefined) {
+      const clean = this.sanitizer.sanitize(SecurityContext.HTML, label[field] ?? '') ?? '';
+      html = this.sanitizer.bypassSecurityTrustHtml(clean);
+      cache.set(field, html);
+    }
+    return html;
+  }
+
   protected onTabChange(event: Event): void {
     const value = Number((event as CustomEvent<{ value?: unknown }>).detail.value);
     if (Number.isInteger(value)) this.activetab(value);
+  }
+
+  /** Makes the other tabs' markup safe while the browser is idle, one section at a time. */
+  private prepareSectionsWhenIdle(record: PillLabelRecord): void {
+    const fields = this.tabs().flatMap((tab) => tab.sections.map((section) => section.field));
+    const next = (): void => {
+      const field = fields.shift();
+      if (field === undefined || this.record() !== record) return;
+      if (record[field] !== undefined) this.sectionHtml(record, field);
+      whenIdle(next);
+    };
+    whenIdle(next);
   }
 
   private async showWhetherSaved(record: PillLabelRecord): Promise<void> {
@@ -223,4 +263,9 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
     const title = this.title();
     if (title !== '') this.documentTitle.setTitle(title);
   }
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
+  else setTimeout(work, 0);
 }

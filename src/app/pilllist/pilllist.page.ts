@@ -29,6 +29,8 @@ export const PAGE_DELAY_MS = 500;
   templateUrl: './pilllist.page.html',
   styleUrl: './pilllist.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Not provided at the root, which keeps the modal out of the first download.
+  providers: [ModalController],
   imports: [
     IonHeader,
     IonToolbar,

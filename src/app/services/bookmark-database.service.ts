@@ -43,6 +43,14 @@ export class BookmarkDatabaseService {
     }
   }
 
+  /**
+   * Opens the database ahead of its first use (in a browser: fetches the SQLite engine and reads the file), so that
+   * the bookmark list and the details screen find it ready. A failure is logged and tried again on the next use.
+   */
+  async prepare(): Promise<void> {
+    await this.open();
+  }
+
   /** Stores one bookmark; a field that is absent is stored as NULL. */
   add(row: BookmarkRow): Promise<BookmarkChangeResult> {
     const values = [row.rowid, row.searchterm, row.brandname, row.genaricname].map((value) => value ?? null);

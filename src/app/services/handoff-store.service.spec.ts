@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 
-import { HandoffStoreService } from './handoff-store.service';
+import { HANDOFF_STORAGE, HandoffStoreService } from './handoff-store.service';
 
 /** A store as the app makes it, on the same browser storage as every other instance in this test. */
 function freshStore(): HandoffStoreService {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [{ provide: Storage, useFactory: () => new Storage({ name: 'handoff-spec' }) }],
+    providers: [{ provide: HANDOFF_STORAGE, useValue: async () => new Storage({ name: 'handoff-spec' }) }],
   });
   return TestBed.inject(HandoffStoreService);
 }
@@ -41,7 +41,7 @@ describe('HandoffStoreService', () => {
       },
     };
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: slowRemoval }] });
+    TestBed.configureTestingModule({ providers: [{ provide: HANDOFF_STORAGE, useValue: async () => slowRemoval }] });
     const ordered = TestBed.inject(HandoffStoreService);
     await ordered.open();
 
@@ -49,6 +49,30 @@ describe('HandoffStoreService', () => {
     await ordered.write('pilldetailsdata', [{ name: 'aspirin' }]);
     await later(30);
     expect(await ordered.read('pilldetailsdata')).toEqual([{ name: 'aspirin' }]);
+  });
+
+  it('makes its storage once, on first use, and keeps the order of what was issued while it was being made', async () => {
+    const map = new Map<string, unknown>();
+    const memory = {
+      create: vi.fn(async () => memory),
+      set: async (key: string, value: unknown) => void map.set(key, value),
+      get: async (key: string) => map.get(key),
+      remove: async (key: string) => void map.delete(key),
+    };
+    const make = vi.fn(() => new Promise<typeof memory>((resolve) => setTimeout(() => resolve(memory), 20)));
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: HANDOFF_STORAGE, useValue: make }] });
+    const lazy = TestBed.inject(HandoffStoreService);
+    expect(make).not.toHaveBeenCalled();
+
+    void lazy.write('pilldetailsdata', [{ name: 'one' }]);
+    void lazy.remove('pilldetailsdata');
+    const read = lazy.read('pilldetailsdata');
+    void lazy.write('pilldetailsdata', [{ name: 'two' }]);
+    expect(await read).toBeUndefined();
+    expect(await lazy.read('pilldetailsdata')).toEqual([{ name: 'two' }]);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(memory.create).toHaveBeenCalledTimes(1);
   });
 
   it('carries out operations in the order issued, none of them awaited', async () => {

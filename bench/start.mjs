@@ -1,0 +1,34 @@
+import { THROTTLE, repeat, summary, throttledPage } from './harness.mjs';
+
+/** First contentful paint, and the moment the drug-name field is on screen and takes typed text. */
+async function startOnce(browser, base) {
+  const { context, page } = await throttledPage(browser);
+  await page.addInitScript(() => {
+    const check = () => {
+      const input = document.querySelector('app-home ion-input input');
+      if (input && !input.disabled && input.getBoundingClientRect().height > 0) {
+        window.__fieldReady = performance.now();
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  await page.goto(base + '/');
+  await page.waitForFunction(
+    () => window.__fieldReady !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
+  );
+  const [fcp, fieldReady] = await page.evaluate(() => [
+    performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    window.__fieldReady,
+  ]);
+  await context.close();
+  return { fcp, fieldReady };
+}
+
+export async function measureStart({ browser, base, runs }) {
+  const starts = await repeat(runs, () => startOnce(browser, base));
+  return [
+    `Start under ${THROTTLE}x CPU throttling:`,
+    `  home screen first contentful paint: ${summary(starts.map((s) => s.fcp))}`,
+    `  drug-name field takes input:        ${summary(starts.map((s) => s.fieldReady))}`,
+  ];
+}

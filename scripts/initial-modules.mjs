@@ -1,0 +1,27 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Static imports of a built module (`import{..}from"./chunk-X.js"` or `import"./chunk-X.js"`); not `import()`. */
+const STATIC_IMPORT = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]+?from\s*)?["']\.\/([\w.-]+\.js)["']/g;
+
+/** The module scripts that index.html starts with. */
+export function entryScripts(indexHtml) {
+  return [...indexHtml.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]);
+}
+
+/**
+ * The JavaScript files the page must load before the app starts: the entry scripts of index.html and every module
+ * they import statically, however deep, entries first. Lazily loaded chunks (`import()`) are left out.
+ */
+export function initialModules(buildDir) {
+  const pending = entryScripts(readFileSync(join(buildDir, 'index.html'), 'utf8'));
+  const files = [];
+  while (pending.length > 0) {
+    const file = pending.shift();
+    if (files.includes(file)) continue;
+    files.push(file);
+    const text = readFileSync(join(buildDir, file), 'utf8');
+    for (const match of text.matchAll(STATIC_IMPORT)) pending.push(match[1]);
+  }
+  return files;
+}
