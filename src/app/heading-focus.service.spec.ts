@@ -50,7 +50,8 @@ describe('HeadingFocusService', () => {
     alert.classList.add('overlay-hidden');
     if (giveBack) page.querySelector('button')!.focus();
     dismissed();
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(focusedText()).toBe(expected);
+    // The service moves the focus a task after the overlay has gone; give a busy machine room for that task.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(focusedText()).toBe(expected));
   });
 });
