@@ -69,8 +69,6 @@ export class DruginteractionPagePage {
   private alertOpen = false;
   /** False while another screen lies over this one. */
   private onScreen = true;
-  /** Counts key releases, clears and picks: only the answer to the latest text is kept, as the field shows only that one. */
-  private latestSuggestion = 0;
 
   protected readonly suggestionMinLength = SUGGESTION_MIN_LENGTH;
   protected readonly topPairs = TOP_INTERACTION_PAIRS;
@@ -94,7 +92,6 @@ export class DruginteractionPagePage {
 
   /** The `interaction` request for the field's text exactly as typed. */
   readonly druginteractionsugesation = async (text: string): Promise<SuggestionAnswer> => {
-    const request = this.latestSuggestion;
     const answer = await this.interactions.interaction(text);
     if (answer.kind === 'failed') {
       this.log.error('Interaction suggestions failed', answer.error);
@@ -104,16 +101,15 @@ export class DruginteractionPagePage {
       this.log.info('No interaction suggestions', answer.error);
       return { kind: 'none' };
     }
-    if (request === this.latestSuggestion) this.autopopupinsert.set(answer.suggestions);
     return { kind: 'rows', rows: answer.suggestions.map(({ id, name }) => ({ label: name, value: id })) };
   };
 
-  protected keyReleased(): void {
-    this.latestSuggestion++;
+  /** The suggestions the field lists now. */
+  protected onListed(rows: readonly SuggestionRow[]): void {
+    this.autopopupinsert.set(rows.map(({ label, value }) => ({ id: value, name: label })));
   }
 
   crosebtnclick(): void {
-    this.latestSuggestion++;
     this.drugname.set('');
     this.field()?.clear();
   }
@@ -123,7 +119,6 @@ export class DruginteractionPagePage {
    * appended or, when a drug with the same id is already listed, refused with an alert.
    */
   async adddruginteraction(row: SuggestionRow): Promise<void> {
-    this.latestSuggestion++;
     this.drugname.set('');
     this.field()?.clear();
     const entry: ChosenDrug = { tabname: row.label, id: row.value };

@@ -15,6 +15,7 @@ import { DrugTermService } from '../services/drug-term.service';
 import { LogService } from '../services/log.service';
 import { SuggestionAnswer } from '../shared/suggestion-field/suggestion-answer';
 import { SuggestionFieldComponent } from '../shared/suggestion-field/suggestion-field.component';
+import { SuggestionRow } from '../shared/suggestion-field/suggestion-row';
 import { POPULAR_SIDE_EFFECT_NAMES } from './popular-side-effect-names';
 
 /** Typed text shorter than this sends no suggestion request. */
@@ -48,8 +49,6 @@ export class SideeffectPage {
   readonly drugname = signal<string | undefined>(undefined);
   readonly sugestivedata = signal<readonly DrugSuggestion[] | undefined>(undefined);
   private alertOpen = false;
-  /** Counts key releases, clears and picks: only the answer to the latest text is kept, as the field shows only that one. */
-  private latestSuggestion = 0;
 
   protected readonly suggestionMinLength = SUGGESTION_MIN_LENGTH;
   protected readonly popularNames = POPULAR_SIDE_EFFECT_NAMES;
@@ -64,33 +63,30 @@ export class SideeffectPage {
 
   /** The `term` request for the field's text exactly as typed: its suggestions without "COVID-19", or nothing. */
   readonly drugsuggastive = async (text: string): Promise<SuggestionAnswer> => {
-    const request = this.latestSuggestion;
     const answer = await this.terms.term(text);
     if (answer.kind === 'failed') {
       this.log.error('Drug name suggestions failed', answer.error);
       return { kind: 'failed' };
     }
     if (answer.entries === 0) return { kind: 'none' };
-    if (request === this.latestSuggestion) this.sugestivedata.set(answer.suggestions);
     return {
       kind: 'rows',
       rows: answer.suggestions.map(({ displayname, slugname }) => ({ label: displayname, value: slugname })),
     };
   };
 
-  protected keyReleased(): void {
-    this.latestSuggestion++;
+  /** The suggestions the field lists now. */
+  protected onListed(rows: readonly SuggestionRow[]): void {
+    this.sugestivedata.set(rows.map(({ label, value }) => ({ displayname: label, slugname: value })));
   }
 
   crosebtnclick(): void {
-    this.latestSuggestion++;
     this.drugname.set('');
     this.field()?.clear();
   }
 
   /** A suggestion's slug or a popular name: the field empties and the details of that name open. */
   sugestivedataclcik(name: string): void {
-    this.latestSuggestion++;
     this.drugname.set('');
     this.field()?.clear();
     void this.router.navigate(['sideeffectdetails', name]);

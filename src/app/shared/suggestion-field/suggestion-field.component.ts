@@ -36,6 +36,8 @@ export class SuggestionFieldComponent {
   readonly cleared = output<void>();
   /** A row was tapped; the field is already idle. */
   readonly chosen = output<SuggestionRow>();
+  /** The rows the list shows now: the latest answer's, each time one is applied. */
+  readonly listed = output<readonly SuggestionRow[]>();
 
   protected readonly rows = signal<readonly SuggestionRow[]>([]);
   protected readonly listShown = signal(false);
@@ -104,6 +106,7 @@ export class SuggestionFieldComponent {
       return;
     }
     this.rows.set(answer.rows);
+    this.listed.emit(answer.rows);
     this.loadingShown.set(false);
     this.searchIdle.set(false);
     this.clearShown.set(true);
