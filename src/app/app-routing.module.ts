@@ -133,6 +133,8 @@ export const routes: Routes = [
       preloadingStrategy: PreloadWhenIdle,
       bindToComponentInputs: true,
       resolveNavigationPromiseOnError: true,
+      // The root component starts the first navigation once it has been drawn.
+      initialNavigation: 'disabled',
     }),
   ],
   exports: [RouterModule],

@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../../environments/environment';
@@ -11,6 +10,7 @@ import { SYSTEM_BROWSER } from '../platform/system-browser.port';
 import { AdService } from '../services/ad.service';
 import { HandoffStoreService } from '../services/handoff-store.service';
 import { LogService } from '../services/log.service';
+import { SideMenuService } from '../side-menu/side-menu.service';
 import { HomePage } from './home.page';
 import { recordNavigation } from '../../testing/record-navigation';
 
@@ -56,7 +56,7 @@ describe('HomePage', () => {
         { provide: HandoffStoreService, useValue: store },
         { provide: AdService, useValue: ads },
         { provide: AlertController, useValue: alerts },
-        { provide: MenuController, useValue: menu },
+        { provide: SideMenuService, useValue: menu },
         { provide: LogService, useValue: log },
         { provide: SYSTEM_BROWSER, useValue: browser },
         { provide: BARCODE_SCANNER, useValue: scanner },

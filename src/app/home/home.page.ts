@@ -6,7 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 
 import { BARCODE_SCANNER, ScanRequest } from '../platform/barcode-scanner/barcode-scanner.port';
 import { SYSTEM_BROWSER } from '../platform/system-browser.port';
@@ -20,6 +19,7 @@ import { SETTINGS } from '../services/settings.token';
 import { SuggestionAnswer } from '../shared/suggestion-field/suggestion-answer';
 import { SuggestionFieldComponent } from '../shared/suggestion-field/suggestion-field.component';
 import { SuggestionRow } from '../shared/suggestion-field/suggestion-row';
+import { SideMenuService } from '../side-menu/side-menu.service';
 import { HomeSection } from './home-tile';
 
 /** Typed text shorter than this sends no suggestion request. */
@@ -37,7 +37,7 @@ export class HomePage {
   private readonly ads = inject(AdService);
   private readonly terms = inject(DrugTermService);
   private readonly router = inject(Router);
-  private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenuService);
   private readonly injector = inject(Injector);
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly scanner = inject(BARCODE_SCANNER);
@@ -153,7 +153,7 @@ export class HomePage {
   }
 
   menuopen(): void {
-    void this.menu.open();
+    void this.sideMenu.open();
   }
 
   identifyclick(): void {

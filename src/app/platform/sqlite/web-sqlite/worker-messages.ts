@@ -1,0 +1,17 @@
+import { SqlRow, SqlValue } from '../sqlite.port';
+
+/** What the page asks of the SQLite worker; `id` pairs each request with its reply. */
+export type SqliteRequest =
+  | { readonly id: number; readonly kind: 'open'; readonly name: string }
+  | {
+      readonly id: number;
+      readonly kind: 'execute' | 'query';
+      readonly name: string;
+      readonly sql: string;
+      readonly params: readonly SqlValue[];
+    };
+
+/** The worker's answer: the rows of a query, or why the request failed. */
+export type SqliteReply =
+  | { readonly id: number; readonly ok: true; readonly rows?: SqlRow[] }
+  | { readonly id: number; readonly ok: false; readonly message: string };

@@ -1,0 +1,28 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+
+/**
+ * The side menu is built once the first screen is up and the page is idle (a swipe from the edge opens it from
+ * then on), or at once on a wide window where it stands beside the screens. A tap on the menu button before that
+ * builds it and opens it as soon as it is there.
+ */
+@Injectable({ providedIn: 'root' })
+export class SideMenuService {
+  private readonly menu = inject(MenuController);
+  private markReady!: () => void;
+  private readonly ready = new Promise<void>((resolve) => (this.markReady = resolve));
+
+  /** True once the menu has been asked to open before the page fell idle. */
+  readonly wanted = signal(false);
+
+  /** Called by the menu once it can open. */
+  menuReady(): void {
+    this.markReady();
+  }
+
+  async open(): Promise<boolean> {
+    this.wanted.set(true);
+    await this.ready;
+    return this.menu.open();
+  }
+}
