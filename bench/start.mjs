@@ -5,7 +5,7 @@ async function startOnce(browser, base) {
   const { context, page } = await throttledPage(browser);
   await page.addInitScript(() => {
     const check = () => {
-      const input = document.querySelector('app-home ion-input input');
+      const input = document.querySelector('app-home .field-input');
       if (input && !input.disabled && input.getBoundingClientRect().height > 0) {
         window.__fieldReady = performance.now();
       } else requestAnimationFrame(check);

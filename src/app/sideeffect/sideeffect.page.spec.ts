@@ -60,7 +60,7 @@ describe('SideeffectPage', () => {
   }
 
   async function release(text: string): Promise<void> {
-    const input = element().querySelector('app-suggestion-field ion-input') as HTMLElement & { value: string };
+    const input = element().querySelector('app-suggestion-field .field-input') as HTMLInputElement;
     input.value = text;
     page.drugname.set(text);
     input.dispatchEvent(new KeyboardEvent('keyup', { key: 'a', bubbles: true }));

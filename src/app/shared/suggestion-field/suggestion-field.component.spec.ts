@@ -57,7 +57,7 @@ describe.each([
   }
 
   async function release(text: string, key = 'a'): Promise<void> {
-    const input = fixture.nativeElement.querySelector('ion-input') as HTMLElement & { value: string };
+    const input = fixture.nativeElement.querySelector('.field-input') as HTMLInputElement;
     input.value = text;
     input.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
     await settle();
@@ -73,6 +73,14 @@ describe.each([
   }
 
   const idle = { rows: [], loading: false, clear: false };
+
+  it('starts empty without a value, and a typed text becomes its value', () => {
+    const input = fixture.nativeElement.querySelector('.field-input') as HTMLInputElement;
+    expect(input.value).toBe('');
+    input.value = long;
+    input.dispatchEvent(new Event('input'));
+    expect(fixture.componentInstance.value()).toBe(long);
+  });
 
   it('sends a request from the threshold on, on every key release, also when the text is unchanged', async () => {
     await release(long.slice(0, -1));

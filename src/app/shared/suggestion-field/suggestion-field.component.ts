@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, model, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 
@@ -21,7 +20,7 @@ import { SuggestionRow } from './suggestion-row';
   templateUrl: './suggestion-field.component.html',
   styleUrl: './suggestion-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInput, IonIcon, IonButton],
+  imports: [IonIcon, IonButton],
 })
 export class SuggestionFieldComponent {
   readonly value = model<string | undefined>();
@@ -69,7 +68,7 @@ export class SuggestionFieldComponent {
   }
 
   protected onInput(event: Event): void {
-    this.value.set((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    this.value.set((event.target as HTMLInputElement).value);
   }
 
   protected async onKeyRelease(event: KeyboardEvent): Promise<void> {
