@@ -25,6 +25,8 @@ import { ScreenTitleStrategy } from './screen-title.strategy';
     provideAdsSdk(),
     provideBarcodeScanner(),
     provideSqlite(),
+    // The root component is built in a task after the one that set up the app's services.
+    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
     provideAppInitializer(() => {
       const bookmarks = inject(BookmarkDatabaseService);
       void whenIdleAfterLoad(() => bookmarks.prepare());

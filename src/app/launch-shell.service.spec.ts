@@ -30,6 +30,18 @@ describe('LaunchShellService', () => {
       .catch(() => undefined);
     expect(shell.isConnected).toBe(true);
     TestBed.inject(ApplicationRef).tick();
-    expect(shell.isConnected).toBe(false);
+    await vi.waitFor(() => expect(shell.isConnected).toBe(false));
+  });
+
+  it('waits for a first screen that holds it until its last part is drawn', async () => {
+    let drawn!: () => void;
+    TestBed.inject(LaunchShellService).holdUntil(new Promise<void>((resolve) => (drawn = resolve)));
+    await TestBed.inject(Router).navigateByUrl('/home');
+    TestBed.inject(ApplicationRef).tick();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(shell.isConnected).toBe(true);
+
+    drawn();
+    await vi.waitFor(() => expect(shell.isConnected).toBe(false));
   });
 });

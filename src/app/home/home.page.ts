@@ -18,7 +18,9 @@ import { LogService } from '../services/log.service';
 import { SETTINGS } from '../services/settings.token';
 import { SuggestionAnswer } from '../shared/suggestion-field/suggestion-answer';
 import { SuggestionFieldComponent } from '../shared/suggestion-field/suggestion-field.component';
+import { buildInParts } from '../shared/built-in-parts';
 import { SuggestionRow } from '../shared/suggestion-field/suggestion-row';
+import { LaunchShellService } from '../launch-shell.service';
 import { SideMenuService } from '../side-menu/side-menu.service';
 import { HomeSection } from './home-tile';
 
@@ -102,7 +104,11 @@ export class HomePage {
     ],
   };
 
+  /** The search box, the banner, each tile section, then the rest: one part per task, under the launch shell. */
+  protected readonly parts = buildInParts(3 + this.sections.length);
+
   constructor() {
+    inject(LaunchShellService).holdUntil(this.parts.drawn);
     void this.start();
   }
 

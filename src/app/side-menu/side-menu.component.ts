@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,6 +17,7 @@ import { EMAIL_COMPOSER } from '../platform/email-composer.port';
 import { SHARE_SHEET } from '../platform/share-sheet.port';
 import { SYSTEM_BROWSER } from '../platform/system-browser.port';
 import { LogService } from '../services/log.service';
+import { buildInParts } from '../shared/built-in-parts';
 import { SETTINGS } from '../services/settings.token';
 import { MenuEntry } from './menu-entry';
 import { SideMenuService } from './side-menu.service';
@@ -55,16 +56,11 @@ export class SideMenuComponent {
   ];
 
   /** The entries are built one per task after the menu itself, so that no task of the start grows long. */
-  protected readonly entriesShown = signal(0);
-  protected readonly shownEntries = computed(() => this.menuEntries.slice(0, this.entriesShown()));
+  private readonly entries = buildInParts(this.menuEntries.length);
+  protected readonly shownEntries = computed(() => this.menuEntries.slice(0, this.entries.built()));
 
   constructor() {
     addIcons({ home, mail, informationCircle, people, lockClosed, star, grid });
-    const showNextEntry = (): void => {
-      this.entriesShown.update((shown) => shown + 1);
-      if (this.entriesShown() < this.menuEntries.length) setTimeout(showNextEntry);
-    };
-    afterNextRender(() => setTimeout(showNextEntry));
   }
 
   homeclick(): void {
