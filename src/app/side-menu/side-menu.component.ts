@@ -55,9 +55,10 @@ export class SideMenuComponent {
     { label: 'More Apps', icon: 'grid', action: () => this.moreapps() },
   ];
 
-  /** The entries are built one per task after the menu itself, so that no task of the start grows long. */
-  private readonly entries = buildInParts(this.menuEntries.length);
-  protected readonly shownEntries = computed(() => this.menuEntries.slice(0, this.entries.built()));
+  /** Its title bar, then each entry, are built one per task after the menu itself: no task of the start grows long. */
+  private readonly parts = buildInParts(1 + this.menuEntries.length);
+  protected readonly titleShown = computed(() => this.parts.built() > 0);
+  protected readonly shownEntries = computed(() => this.menuEntries.slice(0, Math.max(0, this.parts.built() - 1)));
 
   constructor() {
     addIcons({ home, mail, informationCircle, people, lockClosed, star, grid });
