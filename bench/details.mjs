@@ -56,7 +56,7 @@ async function tabSwitches(browser, base) {
       { capture: true },
     );
   });
-  const buttons = page.locator('app-pilldetails ion-segment-button');
+  const buttons = page.locator('app-pilldetails [role=tab]');
   const count = await buttons.count();
   const order = [...Array(count).keys()].slice(1).concat(0);
   const works = [];

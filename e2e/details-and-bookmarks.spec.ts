@@ -18,7 +18,7 @@ test.describe('drug details and bookmarks', () => {
     await expect(details.locator('ion-title')).toHaveText('Nocturel,Nocturel Extended Release');
     await expect(details.locator('.summary dt')).toHaveText(['Brand:', 'Generic:', 'Manufacturer:', 'Type:']);
     await expect(details.locator('.summary dd').first()).toHaveText('Nocturel,Nocturel Extended Release');
-    await expect(details.locator('ion-segment-button')).toHaveText([
+    await expect(details.getByRole('tab')).toHaveText([
       'Overview',
       'Uses',
       'Warnings',
@@ -31,12 +31,17 @@ test.describe('drug details and bookmarks', () => {
     );
 
     await expectAccessible(page, 'details, Overview');
-    await details.locator('ion-segment-button', { hasText: 'Dosage' }).click();
+    await details.getByRole('tab', { name: 'Dosage' }).click();
     await expect(details.locator('.label-section h3').first()).toHaveText('Dosage');
-    await expect(details.locator('.segment-button-checked')).toHaveText('Dosage');
-    // The tab's colours change with a short transition; check them once it has ended.
-    await page.waitForTimeout(400);
+    await expect(details.getByRole('tab', { selected: true })).toHaveText('Dosage');
     await expectAccessible(page, 'details, Dosage');
+    // The arrow keys move along the tab row and open the tab they reach.
+    await page.keyboard.press('ArrowRight');
+    await expect(details.getByRole('tab', { selected: true })).toHaveText('Interactions');
+    await expect(details.getByRole('tab', { name: 'Interactions' })).toBeFocused();
+    await expect(details.locator('.label-section h3').first()).toHaveText('Drug Interactions');
+    await page.keyboard.press('ArrowLeft');
+    await expect(details.getByRole('tab', { selected: true })).toHaveText('Dosage');
 
     await details.getByRole('button', { name: 'Save to favorites' }).click();
     await expect(details.getByRole('button', { name: 'Saved to favorites' })).toBeVisible();
@@ -101,8 +106,8 @@ test.describe('drug details and bookmarks', () => {
     await openHome(page);
     await openDetailsFromSuggestion(page, 'aspirin low', 'Aspirin Low Dose');
     const details = page.locator('app-pilldetails');
-    await expect(details.locator('ion-segment-button')).not.toContainText(['Overview']);
-    await expect(details.locator('.segment-button-checked')).toHaveText('More');
+    await expect(details.getByRole('tab')).not.toContainText(['Overview']);
+    await expect(details.getByRole('tab', { selected: true })).toHaveText('More');
     await expect(details.locator('.label-section h3').first()).toHaveText('Active Ingredient');
     await expectAccessible(page, 'details, More');
   });
@@ -114,7 +119,7 @@ test.describe('drug details and bookmarks', () => {
     await expect(details.locator('.label-text b').first()).toHaveText('Velatrex');
     await expect(details.locator('.label-text i').first()).toHaveText('50 mg');
     expect(await details.locator('.label-text [onerror]').count()).toBe(0);
-    await details.locator('ion-segment-button', { hasText: 'Warnings' }).click();
+    await details.getByRole('tab', { name: 'Warnings' }).click();
     await expect(details.locator('.label-text b').first()).toHaveText('Opioid withdrawal:');
     expect(await details.locator('.label-text script').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
@@ -166,7 +171,7 @@ test.describe('drug details and bookmarks', () => {
       await suggestionRows(page).filter({ hasText: 'Corvalena' }).click();
       const details = page.locator('app-pilldetails');
       await expect(details.getByText('No results found')).toBeVisible({ timeout: 8_000 });
-      await expect(details.locator('ion-segment')).toHaveCount(0);
+      await expect(details.getByRole('tablist')).toHaveCount(0);
       await expect(details.locator('ion-title')).toHaveText('');
       await page.waitForTimeout(300);
       await expect(page.locator('.web-ad-interstitial')).toHaveCount(0);

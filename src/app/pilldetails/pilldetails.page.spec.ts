@@ -8,7 +8,7 @@ import { AdService } from '../services/ad.service';
 import { BookmarkDatabaseService } from '../services/bookmark-database.service';
 import { HandoffStoreService } from '../services/handoff-store.service';
 import { LogService } from '../services/log.service';
-import { PilldetailsPage } from './pilldetails.page';
+import { PilldetailsPage, tabKeyTarget } from './pilldetails.page';
 
 const LABEL_URL = `${environment.openFdaBase}/drug/label.json?api_key=${environment.openFdaKey}&search=openfda.brand_name%3A`;
 
@@ -111,7 +111,7 @@ describe('PilldetailsPage', () => {
     expect(text('ion-title')).toEqual(['Nocturel,Nocturel Extended Release']);
     expect(text('.summary dt')).toEqual(['Brand:', 'Generic:', 'Manufacturer:', 'Type:']);
     expect(text('.summary dd')[0]).toBe('Nocturel,Nocturel Extended Release');
-    expect(text('ion-segment-button')).toEqual(['Overview', 'Uses', 'Warnings', 'Dosage', 'Interactions', 'More']);
+    expect(text('[role=tab]')).toEqual(['Overview', 'Uses', 'Warnings', 'Dosage', 'Interactions', 'More']);
     expect(text('.label-section h3')).toEqual(['What is NOCTUREL,Nocturel extended release?']);
     expect(page.selectedItem()).toBe(1);
     expect(ads.showInterstitialIfReady).toHaveBeenCalledTimes(1);
@@ -134,7 +134,7 @@ describe('PilldetailsPage', () => {
     await answer('Aspirin', { results: [{ openfda: { brand_name: ['Aspirin'] }, purpose: ['Pain'] }] });
     fixture.detectChanges();
     expect(page.selectedItem()).toBe(5);
-    expect(text('ion-segment-button')).toEqual(['Uses', 'Warnings', 'Dosage', 'More']);
+    expect(text('[role=tab]')).toEqual(['Uses', 'Warnings', 'Dosage', 'More']);
     expect(text('.label-section h3')).toEqual([]);
   });
 
@@ -236,5 +236,19 @@ describe('PilldetailsPage', () => {
     await tap;
     expect(bookmarks.add).not.toHaveBeenCalled();
     expect(page.savedShown()).toBe(true);
+  });
+});
+
+describe('tabKeyTarget', () => {
+  it.each([
+    ['ArrowRight', 1, 2],
+    ['ArrowRight', 3, 0],
+    ['ArrowLeft', 0, 3],
+    ['ArrowLeft', 2, 1],
+    ['Home', 2, 0],
+    ['End', 1, 3],
+    ['Enter', 1, undefined],
+  ])('%s from tab %i of four leads to %s', (key, at, target) => {
+    expect(tabKeyTarget(key, at, 4)).toBe(target);
   });
 });

@@ -16,9 +16,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter } from '@ionic/angular';
@@ -57,9 +54,6 @@ const MORE_TAB = 5;
     IonButton,
     IonIcon,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     ServiceFailureComponent,
   ],
 })
@@ -226,9 +220,18 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
     return html;
   }
 
-  protected onTabChange(event: Event): void {
-    const value = Number((event as CustomEvent<{ value?: unknown }>).detail.value);
-    if (Number.isInteger(value)) this.activetab(value);
+  /** Arrow keys, Home and End move to another tab and open it, as in any tab row. */
+  protected onTabKey(event: KeyboardEvent): void {
+    const numbers = this.tabs().map((tab) => tab.number);
+    const at = numbers.indexOf(this.selectedItem());
+    const target = tabKeyTarget(event.key, at, numbers.length);
+    if (target === undefined) return;
+    event.preventDefault();
+    this.activetab(numbers[target]);
+    const row = (event.currentTarget as HTMLElement).parentElement;
+    const tab = row?.querySelector<HTMLElement>(`#label-tab-${numbers[target]}`);
+    tab?.focus();
+    tab?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }
 
   /** Makes the other tabs' markup safe while the browser is idle, one section at a time. */
@@ -268,4 +271,13 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
   else setTimeout(work, 0);
+}
+
+/** The tab a key leads to from tab `at` of `count`, or undefined for any other key. */
+export function tabKeyTarget(key: string, at: number, count: number): number | undefined {
+  if (key === 'ArrowRight') return (at + 1) % count;
+  if (key === 'ArrowLeft') return (at - 1 + count) % count;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return undefined;
 }
