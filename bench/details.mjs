@@ -43,7 +43,7 @@ async function tabSwitches(browser, base) {
       'pointerdown',
       () => {
         performance.mark('bench-input');
-        const panel = () => document.querySelector('app-pilldetails .panel')?.textContent;
+        const panel = () => document.querySelector('app-pilldetails .panel:not([hidden])')?.textContent;
         const before = panel();
         const watch = () => {
           if (panel() === before) return requestAnimationFrame(watch);

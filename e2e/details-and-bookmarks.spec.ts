@@ -26,20 +26,20 @@ test.describe('drug details and bookmarks', () => {
       'Interactions',
       'More',
     ]);
-    await expect(details.locator('.label-section h3').first()).toHaveText(
+    await expect(details.getByRole('tabpanel').locator('.label-section h3').first()).toHaveText(
       'What is Nocturel,Nocturel Extended Release?',
     );
 
     await expectAccessible(page, 'details, Overview');
     await details.getByRole('tab', { name: 'Dosage' }).click();
-    await expect(details.locator('.label-section h3').first()).toHaveText('Dosage');
+    await expect(details.getByRole('tabpanel').locator('.label-section h3').first()).toHaveText('Dosage');
     await expect(details.getByRole('tab', { selected: true })).toHaveText('Dosage');
     await expectAccessible(page, 'details, Dosage');
     // The arrow keys move along the tab row and open the tab they reach.
     await page.keyboard.press('ArrowRight');
     await expect(details.getByRole('tab', { selected: true })).toHaveText('Interactions');
     await expect(details.getByRole('tab', { name: 'Interactions' })).toBeFocused();
-    await expect(details.locator('.label-section h3').first()).toHaveText('Drug Interactions');
+    await expect(details.getByRole('tabpanel').locator('.label-section h3').first()).toHaveText('Drug Interactions');
     await page.keyboard.press('ArrowLeft');
     await expect(details.getByRole('tab', { selected: true })).toHaveText('Dosage');
 
@@ -108,7 +108,7 @@ test.describe('drug details and bookmarks', () => {
     const details = page.locator('app-pilldetails');
     await expect(details.getByRole('tab')).not.toContainText(['Overview']);
     await expect(details.getByRole('tab', { selected: true })).toHaveText('More');
-    await expect(details.locator('.label-section h3').first()).toHaveText('Active Ingredient');
+    await expect(details.getByRole('tabpanel').locator('.label-section h3').first()).toHaveText('Active Ingredient');
     await expectAccessible(page, 'details, More');
   });
 
@@ -116,11 +116,11 @@ test.describe('drug details and bookmarks', () => {
     await openHome(page);
     await openDetailsFromSuggestion(page, 'velatr', 'Velatrex');
     const details = page.locator('app-pilldetails');
-    await expect(details.locator('.label-text b').first()).toHaveText('Velatrex');
-    await expect(details.locator('.label-text i').first()).toHaveText('50 mg');
+    await expect(details.getByRole('tabpanel').locator('.label-text b').first()).toHaveText('Velatrex');
+    await expect(details.getByRole('tabpanel').locator('.label-text i').first()).toHaveText('50 mg');
     expect(await details.locator('.label-text [onerror]').count()).toBe(0);
     await details.getByRole('tab', { name: 'Warnings' }).click();
-    await expect(details.locator('.label-text b').first()).toHaveText('Opioid withdrawal:');
+    await expect(details.getByRole('tabpanel').locator('.label-text b').first()).toHaveText('Opioid withdrawal:');
     expect(await details.locator('.label-text script').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
     await expectAccessible(page, 'details, Warnings with markup');

@@ -112,7 +112,9 @@ describe('PilldetailsPage', () => {
     expect(text('.summary dt')).toEqual(['Brand:', 'Generic:', 'Manufacturer:', 'Type:']);
     expect(text('.summary dd')[0]).toBe('Nocturel,Nocturel Extended Release');
     expect(text('[role=tab]')).toEqual(['Overview', 'Uses', 'Warnings', 'Dosage', 'Interactions', 'More']);
-    expect(text('.label-section h3')).toEqual(['What is NOCTUREL,Nocturel extended release?']);
+    expect(text('[role=tabpanel]:not([hidden]) .label-section h3')).toEqual([
+      'What is NOCTUREL,Nocturel extended release?',
+    ]);
     expect(page.selectedItem()).toBe(1);
     expect(ads.showInterstitialIfReady).toHaveBeenCalledTimes(1);
     expect(page.noResultsShown()).toBe(false);
@@ -124,9 +126,28 @@ describe('PilldetailsPage', () => {
     await answer('nocturel', fullLabel);
     page.activetab(2);
     fixture.detectChanges();
-    const warnings = (fixture.nativeElement as HTMLElement).querySelector('.label-text')!;
+    const warnings = (fixture.nativeElement as HTMLElement).querySelector('[role=tabpanel]:not([hidden]) .label-text')!;
     expect(warnings.querySelector('b')?.textContent).toBe('bold');
     expect(warnings.innerHTML).not.toMatch(/onerror|<script/);
+  });
+
+  it('puts the panels of the other tabs in the page while idle, hidden, so that a switch only shows one', async () => {
+    await open('homepage', [{ name: 'nocturel' }]);
+    await answer('nocturel', fullLabel);
+    fixture.detectChanges();
+    const panels = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('[role=tabpanel]')];
+    expect(panels()).toHaveLength(1);
+
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(panels()).toHaveLength(6);
+    });
+    expect(panels().map((panel) => panel.hidden)).toEqual([false, true, true, true, true, true]);
+    const dosage = panels()[3];
+    page.activetab(3);
+    fixture.detectChanges();
+    expect(panels()[3]).toBe(dosage);
+    expect(panels().map((panel) => panel.hidden)).toEqual([true, true, true, false, true, true]);
   });
 
   it('opens on "More" without "Overview" or "Interactions" when the label lacks those sections', async () => {
@@ -135,7 +156,7 @@ describe('PilldetailsPage', () => {
     fixture.detectChanges();
     expect(page.selectedItem()).toBe(5);
     expect(text('[role=tab]')).toEqual(['Uses', 'Warnings', 'Dosage', 'More']);
-    expect(text('.label-section h3')).toEqual([]);
+    expect(text('[role=tabpanel]:not([hidden]) .label-section h3')).toEqual([]);
   });
 
   it('searches a pill list name by its first word in capitals', async () => {

@@ -7,6 +7,7 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
   signal,
 } from '@angular/core';
 import { DomSanitizer, SafeHtml, Title } from '@angular/platform-browser';
@@ -101,7 +102,11 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
     ];
     return lines.filter((line): line is [string, string] => line[1] !== undefined);
   });
-  protected readonly openTab = computed(() => this.tabs().find((tab) => tab.number === this.selectedItem()));
+  /** The tabs whose panel is in the page besides the open one: built one per idle moment once the label shows. */
+  private readonly builtPanels = linkedSignal<PillLabelRecord | undefined, ReadonlySet<number>>({
+    source: this.record,
+    computation: () => new Set(),
+  });
   /** Each section's markup, made safe once per label: a tab switch only puts it back in the page. */
   private readonly safeSections = computed(() => {
     this.record();
@@ -220,6 +225,10 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
     return html;
   }
 
+  protected panelBuilt(tab: number): boolean {
+    return tab === this.selectedItem() || this.builtPanels().has(tab);
+  }
+
   /** Arrow keys, Home and End move to another tab and open it, as in any tab row. */
   protected onTabKey(event: KeyboardEvent): void {
     const numbers = this.tabs().map((tab) => tab.number);
@@ -234,13 +243,21 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
     tab?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }
 
-  /** Makes the other tabs' markup safe while the browser is idle, one section at a time. */
+  /**
+   * While the browser is idle, makes each tab's markup safe, one section per idle moment, and then puts that tab's
+   * panel in the page, hidden: a later switch to it only shows it.
+   */
   private prepareSectionsWhenIdle(record: PillLabelRecord): void {
-    const fields = this.tabs().flatMap((tab) => tab.sections.map((section) => section.field));
+    const steps = this.tabs().flatMap((tab) => [
+      ...tab.sections.map((section) => () => {
+        if (record[section.field] !== undefined) this.sectionHtml(record, section.field);
+      }),
+      () => this.builtPanels.update((built) => new Set(built).add(tab.number)),
+    ]);
     const next = (): void => {
-      const field = fields.shift();
-      if (field === undefined || this.record() !== record) return;
-      if (record[field] !== undefined) this.sectionHtml(record, field);
+      const step = steps.shift();
+      if (step === undefined || this.record() !== record) return;
+      step();
       whenIdle(next);
     };
     whenIdle(next);
