@@ -95,10 +95,13 @@ describe('BookmarkPage', () => {
     expect(page.emptyShown()).toBe(false);
   });
 
-  it('reloads on every showing', () => {
+  it('reads once when created for its first showing, and again on every later showing', () => {
+    expect(bookmarks.list).toHaveBeenCalledTimes(1);
+    page.ionViewWillEnter();
+    expect(bookmarks.list).toHaveBeenCalledTimes(1);
     page.ionViewWillEnter();
     page.ionViewWillEnter();
-    expect(bookmarks.list).toHaveBeenCalledTimes(2);
+    expect(bookmarks.list).toHaveBeenCalledTimes(3);
   });
 
   it('hands the whole entry, unwrapped, to the details screen before opening it', async () => {
@@ -122,6 +125,7 @@ describe('BookmarkPage', () => {
   });
 
   it('does not reload when the removal fails', async () => {
+    bookmarks.list.mockClear();
     bookmarks.remove.mockResolvedValueOnce({ kind: 'failed', error: new Error('locked') });
     await page.deleteData('5');
     (shownAlert!.buttons as { handler?: () => void }[])[1].handler!();

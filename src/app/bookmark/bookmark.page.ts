@@ -53,7 +53,18 @@ export class BookmarkPage implements ViewWillEnter {
   /** A confirmation is open or on its way: a second tap on a trash icon opens no second one. */
   private confirming = false;
 
+  /** The first showing's read starts as soon as the screen is created, ahead of its transition. */
+  private firstRead = true;
+
+  constructor() {
+    void this.getfevData();
+  }
+
   ionViewWillEnter(): void {
+    if (this.firstRead) {
+      this.firstRead = false;
+      return;
+    }
     void this.getfevData();
   }
 
