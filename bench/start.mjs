@@ -6,7 +6,9 @@ async function startOnce(browser, base) {
   await page.addInitScript(() => {
     const check = () => {
       const input = document.querySelector('app-home .field-input');
-      if (input && !input.disabled && input.getBoundingClientRect().height > 0) {
+      // The launch shell lies over the app until the first screen is drawn: until it goes, taps reach the shell.
+      const covered = document.querySelector('.launch-shell') !== null;
+      if (input && !input.disabled && !covered && input.getBoundingClientRect().height > 0) {
         window.__fieldReady = performance.now();
       } else requestAnimationFrame(check);
     };

@@ -33,7 +33,7 @@ describe('LaunchShellService', () => {
     await vi.waitFor(() => expect(shell.isConnected).toBe(false));
   });
 
-  it('waits for a first screen that holds it until its last part is drawn', async () => {
+  it('waits for a first screen that holds it until the parts it shows are drawn', async () => {
     let drawn!: () => void;
     TestBed.inject(LaunchShellService).holdUntil(new Promise<void>((resolve) => (drawn = resolve)));
     await TestBed.inject(Router).navigateByUrl('/home');

@@ -108,7 +108,8 @@ export class HomePage {
   protected readonly parts = buildInParts(3 + this.sections.length);
 
   constructor() {
-    inject(LaunchShellService).holdUntil(this.parts.drawn);
+    // The launch shell shows the search box and the banner: it goes once these two are drawn.
+    inject(LaunchShellService).holdUntil(this.parts.drawnUpTo(2));
     void this.start();
   }
 

@@ -21,17 +21,23 @@ describe('buildInParts', () => {
   it('builds one part per task after the first draw, and tells when the last one is drawn', async () => {
     const fixture = TestBed.createComponent(ThreePartsComponent);
     const drawn = vi.fn();
+    const firstTwoDrawn = vi.fn();
     void fixture.componentInstance.parts.drawn.then(drawn);
+    void fixture.componentInstance.parts.drawnUpTo(2).then(firstTwoDrawn);
     const shown = () => (fixture.nativeElement as HTMLElement).querySelectorAll('p').length;
 
     await fixture.whenStable();
     const counts = [shown()];
+    const told: boolean[] = [];
     for (let task = 0; task < 3; task++) {
       await nextTask();
       TestBed.inject(ApplicationRef).tick();
+      await Promise.resolve();
       counts.push(shown());
+      told.push(firstTwoDrawn.mock.calls.length > 0);
     }
     expect(counts).toEqual([0, 1, 2, 3]);
+    expect(told).toEqual([false, true, true]);
     await nextTask();
     expect(drawn).toHaveBeenCalled();
   });

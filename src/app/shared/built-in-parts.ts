@@ -6,6 +6,8 @@ export interface PartsBuilt {
   readonly built: Signal<number>;
   /** Settles once the last part has been drawn, or the screen has gone before. */
   readonly drawn: Promise<void>;
+  /** Settles once the first `count` parts have been drawn, or the screen has gone before. */
+  drawnUpTo(count: number): Promise<void>;
 }
 
 /**
@@ -16,18 +18,31 @@ export interface PartsBuilt {
 export function buildInParts(parts: number): PartsBuilt {
   const injector = inject(Injector);
   const built = signal(0);
-  let finish!: () => void;
-  const drawn = new Promise<void>((resolve) => (finish = resolve));
+  const waiting: { count: number; settle: () => void }[] = [];
+  let drawnCount = 0;
+  const drawnUpTo = (count: number): Promise<void> =>
+    drawnCount >= Math.min(count, parts)
+      ? Promise.resolve()
+      : new Promise<void>((settle) => waiting.push({ count: Math.min(count, parts), settle }));
+  const markDrawn = (count: number): void => {
+    drawnCount = count;
+    for (const entry of waiting.filter((wait) => wait.count <= count)) {
+      waiting.splice(waiting.indexOf(entry), 1);
+      entry.settle();
+    }
+  };
+  const drawn = drawnUpTo(parts);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const buildNext = (): void => {
     built.update((count) => count + 1);
-    if (built() < parts) timer = setTimeout(buildNext);
-    else afterNextRender(() => finish(), { injector });
+    const count = built();
+    afterNextRender(() => markDrawn(count), { injector });
+    if (count < parts) timer = setTimeout(buildNext);
   };
   afterNextRender(() => (timer = setTimeout(buildNext)), { injector });
   inject(DestroyRef).onDestroy(() => {
     clearTimeout(timer);
-    finish();
+    markDrawn(parts);
   });
-  return { built: built.asReadonly(), drawn };
+  return { built: built.asReadonly(), drawn, drawnUpTo };
 }
