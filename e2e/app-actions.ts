@@ -32,12 +32,7 @@ export async function typeDrugName(page: Page, text: string): Promise<void> {
 /** Closes the interstitial ad when the app has put one up. */
 export async function closeInterstitialIfShown(page: Page): Promise<void> {
   const close = page.getByRole('button', { name: 'Close advertisement' });
-  // A screen shows its interstitial once the ad is ready, which can be a moment after the screen itself: it would
-  // take the focus from whatever the test does next.
-  await close.waitFor({ timeout: 1000 }).then(
-    () => close.click(),
-    () => undefined,
-  );
+  if (await close.isVisible()) await close.click();
 }
 
 /** From the home screen: type, tap the suggestion shown as `display`, and wait for the label. */

@@ -26,6 +26,13 @@ describe('HeadingFocusService', () => {
     expect((document.activeElement as HTMLElement).tabIndex).toBe(-1);
   });
 
+  it('leaves the focus on a control of the new screen that the user reached while it slid in', () => {
+    const page = screen('Second');
+    page.querySelector('button')!.focus();
+    shown(page);
+    expect(focusedText()).toBe('Inside');
+  });
+
   it('leaves the focus in a dialog of our own', () => {
     const dialog = Object.assign(document.createElement('div'), { innerHTML: '<button>Close</button>' });
     dialog.setAttribute('aria-modal', 'true');

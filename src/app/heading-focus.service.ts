@@ -14,7 +14,8 @@ interface Overlay extends HTMLElement {
 /**
  * After every screen change (Back included) the focus moves to the new screen's main heading, its title bar
  * title, so keyboard and screen-reader users start at the top of the screen they came to instead of the page
- * body. The first screen of a run keeps the browser's own start. An open dialog keeps the focus it holds; once an
+ * body. The first screen of a run keeps the browser's own start, and a control of the new screen that already has the
+ * focus (the user typed into it while the screen slid in) keeps it. An open dialog keeps the focus it holds; once an
  * Ionic overlay has gone (one closed by the screen change itself, say), the heading takes the focus unless the
  * overlay gave it back to a control of this screen.
  */
@@ -45,16 +46,20 @@ export class HeadingFocusService {
       );
       return;
     }
-    if (this.document.querySelector(OWN_DIALOGS)) return;
+    if (this.document.querySelector(OWN_DIALOGS) || this.focusIsIn(page)) return;
     focusMainHeading(page);
   }
 
   private focusAfterOverlays(page: HTMLElement): void {
     if (!page.isConnected || page.classList.contains('ion-page-hidden')) return;
-    if (this.document.querySelector(`${OPEN_OVERLAYS}, ${OWN_DIALOGS}`)) return;
-    const focused = this.document.activeElement;
-    if (focused && focused !== this.document.body && page.contains(focused)) return;
+    if (this.document.querySelector(`${OPEN_OVERLAYS}, ${OWN_DIALOGS}`) || this.focusIsIn(page)) return;
     focusMainHeading(page);
+  }
+
+  /** A control of the new screen has the focus already: the user reached it while the screen slid in. */
+  private focusIsIn(page: HTMLElement): boolean {
+    const focused = this.document.activeElement;
+    return focused !== null && focused !== this.document.body && page.contains(focused);
   }
 }
 

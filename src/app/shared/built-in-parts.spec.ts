@@ -22,7 +22,7 @@ describe('buildInParts', () => {
     const fixture = TestBed.createComponent(ThreePartsComponent);
     const drawn = vi.fn();
     const firstTwoDrawn = vi.fn();
-    void fixture.componentInstance.parts.drawn.then(drawn);
+    void fixture.componentInstance.parts.drawnUpTo(3).then(drawn);
     void fixture.componentInstance.parts.drawnUpTo(2).then(firstTwoDrawn);
     const shown = () => (fixture.nativeElement as HTMLElement).querySelectorAll('p').length;
 
@@ -46,7 +46,7 @@ describe('buildInParts', () => {
     const fixture = TestBed.createComponent(ThreePartsComponent);
     await fixture.whenStable();
     fixture.destroy();
-    await expect(fixture.componentInstance.parts.drawn).resolves.toBeUndefined();
+    await expect(fixture.componentInstance.parts.drawnUpTo(3)).resolves.toBeUndefined();
     await nextTask();
     expect(fixture.componentInstance.parts.built()).toBe(0);
   });

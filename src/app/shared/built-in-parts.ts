@@ -4,8 +4,6 @@ import { DestroyRef, Injector, Signal, afterNextRender, inject, signal } from '@
 export interface PartsBuilt {
   /** How many of the parts are built so far. */
   readonly built: Signal<number>;
-  /** Settles once the last part has been drawn, or the screen has gone before. */
-  readonly drawn: Promise<void>;
   /** Settles once the first `count` parts have been drawn, or the screen has gone before. */
   drawnUpTo(count: number): Promise<void>;
 }
@@ -18,20 +16,13 @@ export interface PartsBuilt {
 export function buildInParts(parts: number): PartsBuilt {
   const injector = inject(Injector);
   const built = signal(0);
-  const waiting: { count: number; settle: () => void }[] = [];
-  let drawnCount = 0;
-  const drawnUpTo = (count: number): Promise<void> =>
-    drawnCount >= Math.min(count, parts)
-      ? Promise.resolve()
-      : new Promise<void>((settle) => waiting.push({ count: Math.min(count, parts), settle }));
-  const markDrawn = (count: number): void => {
-    drawnCount = count;
-    for (const entry of waiting.filter((wait) => wait.count <= count)) {
-      waiting.splice(waiting.indexOf(entry), 1);
-      entry.settle();
-    }
-  };
-  const drawn = drawnUpTo(parts);
+  // One promise per part, settled once that part (and so every part before it) has been drawn.
+  const settlers: (() => void)[] = [];
+  const partDrawn = Array.from(
+    { length: parts },
+    (_, part) => new Promise<void>((settle) => (settlers[part] = settle)),
+  );
+  const markDrawn = (count: number): void => settlers.slice(0, count).forEach((settle) => settle());
   let timer: ReturnType<typeof setTimeout> | undefined;
   const buildNext = (): void => {
     built.update((count) => count + 1);
@@ -44,5 +35,11 @@ export function buildInParts(parts: number): PartsBuilt {
     clearTimeout(timer);
     markDrawn(parts);
   });
-  return { built: built.asReadonly(), drawn, drawnUpTo };
+  return {
+    built: built.asReadonly(),
+    drawnUpTo: (count) => {
+      const last = Math.min(count, parts);
+      return last < 1 ? Promise.resolve() : partDrawn[last - 1];
+    },
+  };
 }

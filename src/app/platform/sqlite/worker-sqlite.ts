@@ -1,5 +1,5 @@
 import { SqlRow, SqlValue, SqliteDatabase, SqlitePort } from './sqlite.port';
-import { SqliteReply, SqliteRequest } from './web-sqlite/worker-messages';
+import { SqliteAsk, SqliteReply, SqliteRequest } from './web-sqlite/worker-messages';
 
 /** The part of a `Worker` the page uses. */
 export interface SqliteWorker {
@@ -8,8 +8,6 @@ export interface SqliteWorker {
   onerror: ((event: ErrorEvent) => void) | null;
   terminate(): void;
 }
-
-type RequestBody = SqliteRequest extends infer R ? (R extends SqliteRequest ? Omit<R, 'id'> : never) : never;
 
 interface Pending {
   resolve(reply: SqliteReply & { ok: true }): void;
@@ -48,12 +46,12 @@ export class WorkerSqlite implements SqlitePort {
     };
   }
 
-  private send(body: RequestBody): Promise<SqliteReply & { ok: true }> {
+  private send(ask: SqliteAsk): Promise<SqliteReply & { ok: true }> {
     const worker = this.running();
     const id = ++this.nextId;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      worker.postMessage({ ...body, id } as SqliteRequest);
+      worker.postMessage({ ...ask, id });
     });
   }
 
