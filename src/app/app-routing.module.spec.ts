@@ -5,7 +5,7 @@ import { Route, Router, RouterOutlet } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { AppRoutingModule } from './app-routing.module';
+import { AppRoutingModule, firstScreenBuiltInANewTask } from './app-routing.module';
 import { BarcodePage } from './barcode/barcode.page';
 import { BookmarkPage } from './bookmark/bookmark.page';
 import { DiseasedetailsPage } from './diseasedetails/diseasedetails.page';
@@ -148,5 +148,26 @@ describe('AppRoutingModule', () => {
     router.resetConfig([{ path: 'home', component: StubPage }, ...router.config.filter((r) => r.path !== 'home')]);
     await RouterTestingHarness.create('/some/unknown/address');
     await vi.waitFor(() => expect(router.url).toBe('/home'));
+  });
+
+  it('builds the first screen in a task after the one that found it, and later screens at once', async () => {
+    const router = TestBed.inject(Router);
+    expect(router.config.find((route) => route.path === 'home')?.canActivate).toEqual([firstScreenBuiltInANewTask]);
+    router.resetConfig(
+      ['first', 'next'].map((path) => ({ path, component: StubPage, canActivate: [firstScreenBuiltInANewTask] })),
+    );
+    const harness = await RouterTestingHarness.create();
+
+    let taskRan = false;
+    setTimeout(() => (taskRan = true));
+    const first = harness.navigateByUrl('/first');
+    await Promise.resolve().then(() => expect(router.url).not.toBe('/first'));
+    await first;
+    expect(taskRan).toBe(true);
+
+    taskRan = false;
+    setTimeout(() => (taskRan = true));
+    await harness.navigateByUrl('/next');
+    expect([router.url, taskRan]).toEqual(['/next', false]);
   });
 });

@@ -1,5 +1,5 @@
 import { NgModule, inject } from '@angular/core';
-import { NavigationError, Router, RouterModule, Routes } from '@angular/router';
+import { CanActivateFn, NavigationError, Route, Router, RouterModule, Routes } from '@angular/router';
 import { filter, take } from 'rxjs';
 
 import { HomePage } from './home/home.page';
@@ -127,9 +127,22 @@ export const routes: Routes = [
   },
 ];
 
+/**
+ * The first navigation finds its screen in one task and builds it in the next, so that neither grows long while
+ * the launch shell lies over the app. Later navigations go straight on.
+ */
+export const firstScreenBuiltInANewTask: CanActivateFn = () => {
+  if (inject(Router).navigated) return true;
+  return new Promise<boolean>((resolve) => setTimeout(() => resolve(true)));
+};
+
+function builtInANewTaskWhenFirst(route: Route): Route {
+  return route.redirectTo === undefined ? { ...route, canActivate: [firstScreenBuiltInANewTask] } : route;
+}
+
 @NgModule({
   imports: [
-    RouterModule.forRoot(routes, {
+    RouterModule.forRoot(routes.map(builtInANewTaskWhenFirst), {
       preloadingStrategy: PreloadWhenIdle,
       bindToComponentInputs: true,
       resolveNavigationPromiseOnError: true,

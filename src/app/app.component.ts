@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -41,14 +41,29 @@ export class AppComponent {
   /** On a wide window the menu is part of the first layout; elsewhere it is built once the page is idle. */
   protected readonly wideWindow = matchMedia(WIDE_WINDOW).matches;
 
+  /** The split pane with the screens' outlet, built in the task after the app's own element. */
+  protected readonly frameBuilt = signal(false);
+  private readonly injector = inject(Injector);
+
   constructor() {
-    // The first screen is built in a task after the one that built the frame around it, under the launch shell.
     inject(LaunchShellService).start();
-    afterNextRender(() => setTimeout(() => this.router.initialNavigation()));
-    inject(OverlayDismissalService).start();
-    inject(HeadingFocusService).start();
-    inject(AlertAnnouncementService).start();
+    // Under the launch shell, a short task each: the app element, the app-wide rules with the frame of the screens,
+    // then the first screen.
+    afterNextRender(() =>
+      setTimeout(() => {
+        this.startAppRules();
+        this.frameBuilt.set(true);
+        afterNextRender(() => setTimeout(() => this.router.initialNavigation()), { injector: this.injector });
+      }),
+    );
     void this.initializeApp();
+  }
+
+  /** The app-wide rules of a screen change and of alerts; they start before the first screen. */
+  private startAppRules(): void {
+    this.injector.get(OverlayDismissalService).start();
+    this.injector.get(HeadingFocusService).start();
+    this.injector.get(AlertAnnouncementService).start();
   }
 
   /** Once the platform is ready: the status bar colour, then the splash screen goes. */

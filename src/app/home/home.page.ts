@@ -1,11 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Injector, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BARCODE_SCANNER, ScanRequest } from '../platform/barcode-scanner/barcode-scanner.port';
 import { SYSTEM_BROWSER } from '../platform/system-browser.port';
@@ -32,7 +29,7 @@ const SUGGESTION_MIN_LENGTH = 3;
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, SuggestionFieldComponent],
+  imports: [NgTemplateOutlet, IonHeader, IonContent, SuggestionFieldComponent],
 })
 export class HomePage {
   private readonly store = inject(HandoffStoreService);
@@ -104,12 +101,15 @@ export class HomePage {
     ],
   };
 
-  /** The search box, the banner, each tile section, then the rest: one part per task, under the launch shell. */
-  protected readonly parts = buildInParts(3 + this.sections.length);
+  /**
+   * The title bar, the search box, the banner, each tile section, then the rest: one part per task, under the
+   * launch shell.
+   */
+  protected readonly parts = buildInParts(4 + this.sections.length);
 
   constructor() {
-    // The launch shell shows the search box and the banner: it goes once these two are drawn.
-    inject(LaunchShellService).holdUntil(this.parts.drawnUpTo(2));
+    // The launch shell shows the title bar, the search box and the banner: it goes once these are drawn.
+    inject(LaunchShellService).holdUntil(this.parts.drawnUpTo(3));
     void this.start();
   }
 
