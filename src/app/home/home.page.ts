@@ -1,11 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Injector, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 
-import { BARCODE_SCANNER, ScanRequest } from '../platform/barcode-scanner/barcode-scanner.port';
-import { SYSTEM_BROWSER } from '../platform/system-browser.port';
+import { BARCODE_SCANNER, BarcodeScannerPort, ScanRequest } from '../platform/barcode-scanner/barcode-scanner.port';
+import { SYSTEM_BROWSER, SystemBrowserPort } from '../platform/system-browser.port';
 import { AdService } from '../services/ad.service';
 import { DrugSuggestion } from '../services/drug-suggestion';
 import { DrugTermService } from '../services/drug-term.service';
@@ -32,16 +32,30 @@ const SUGGESTION_MIN_LENGTH = 3;
   imports: [NgTemplateOutlet, IonHeader, IonContent, SuggestionFieldComponent],
 })
 export class HomePage {
-  private readonly store = inject(HandoffStoreService);
-  private readonly ads = inject(AdService);
-  private readonly terms = inject(DrugTermService);
   private readonly router = inject(Router);
-  private readonly sideMenu = inject(SideMenuService);
   private readonly injector = inject(Injector);
-  private readonly browser = inject(SYSTEM_BROWSER);
-  private readonly scanner = inject(BARCODE_SCANNER);
   private readonly settings = inject(SETTINGS);
   private readonly log = inject(LogService);
+
+  // Needed once the screen shows or on a tap: created then rather than with the screen, which is the first.
+  private get store(): HandoffStoreService {
+    return this.injector.get(HandoffStoreService);
+  }
+  private get ads(): AdService {
+    return this.injector.get(AdService);
+  }
+  private get terms(): DrugTermService {
+    return this.injector.get(DrugTermService);
+  }
+  private get sideMenu(): SideMenuService {
+    return this.injector.get(SideMenuService);
+  }
+  private get browser(): SystemBrowserPort {
+    return this.injector.get(SYSTEM_BROWSER);
+  }
+  private get scanner(): BarcodeScannerPort {
+    return this.injector.get(BARCODE_SCANNER);
+  }
 
   private readonly field = viewChild(SuggestionFieldComponent);
 
@@ -109,11 +123,13 @@ export class HomePage {
 
   constructor() {
     // The launch shell shows the title bar, the search box and the banner: it goes once these are drawn.
-    inject(LaunchShellService).holdUntil(this.parts.drawnUpTo(3));
-    void this.start();
+    const shownByTheShell = this.parts.drawnUpTo(3);
+    inject(LaunchShellService).holdUntil(shownByTheShell);
+    const destroyRef = inject(DestroyRef);
+    void shownByTheShell.then(() => (destroyRef.destroyed ? undefined : this.start()));
   }
 
-  /** Opens the hand-off store, then starts the ads SDK and the banner. */
+  /** Once the screen shows: opens the hand-off store, then starts the ads SDK and the banner. */
   private async start(): Promise<void> {
     await this.store.open();
     await this.adsload();

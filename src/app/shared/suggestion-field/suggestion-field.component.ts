@@ -1,8 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input, model, output, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { closeOutline, searchOutline } from 'ionicons/icons';
 
 import { SuggestionAnswer, SuggestionRequest } from './suggestion-answer';
 import { SuggestionRow } from './suggestion-row';
@@ -20,7 +16,6 @@ import { SuggestionRow } from './suggestion-row';
   templateUrl: './suggestion-field.component.html',
   styleUrl: './suggestion-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonButton],
 })
 export class SuggestionFieldComponent {
   readonly value = model<string | undefined>();
@@ -50,10 +45,6 @@ export class SuggestionFieldComponent {
   protected readonly listName = computed(() => `Suggestions for ${this.placeholder().toLowerCase()}`);
   /** Counts requests; an answer applies only while its number is still the latest. */
   private latestRequest = 0;
-
-  constructor() {
-    addIcons({ closeOutline, searchOutline });
-  }
 
   /** Empties the field and returns it to idle; answers still on their way are dropped. */
   clear(): void {
