@@ -43,7 +43,8 @@ async function tabSwitches(browser, base) {
       'pointerdown',
       () => {
         performance.mark('bench-input');
-        const panel = () => document.querySelector('app-pilldetails .panel:not([hidden])')?.textContent;
+        // The shown panel itself, not its text: reading a long label's text every frame would count as the app's work.
+        const panel = () => document.querySelector('app-pilldetails .panel:not([hidden])');
         const before = panel();
         const watch = () => {
           if (panel() === before) return requestAnimationFrame(watch);

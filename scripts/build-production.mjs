@@ -3,6 +3,7 @@
 // browser tests and benchmarks build. The Content Security Policy is narrowed to the configured service origins.
 // `--output-path <dir>` builds into another folder than www/ (the benchmark builds into its own).
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -53,7 +54,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const origins = [...new Set(serviceBases.map((key) => new URL(settings[key]).origin))].join(' ');
 const indexPath = join(browserDir, 'index.html');
-const index = withEveryModulePreloaded(readFileSync(indexPath, 'utf8'))
+const index = withAppStartedAfterFirstFrame(withEveryModulePreloaded(readFileSync(indexPath, 'utf8')))
   .replace(/connect-src [^"]*/, `connect-src 'self' ${origins}`)
   // Pill list pictures are full addresses on hosts not known in advance: pictures may come from any https host.
   .replace(/img-src [^;"]*/, `img-src 'self' data: blob: https: ${new URL(settings.pillImageBase).origin}`);
@@ -73,4 +74,25 @@ function withEveryModulePreloaded(html) {
   const anchor = html.match(/<script src="[^"]+" type="module">/);
   if (!anchor) throw new Error('index.html has no module script to preload for');
   return html.replace(anchor[0], missing + anchor[0]);
+}
+
+/**
+ * The app's code is downloaded at once but run only after the browser has drawn the launch shell: a module script
+ * that has arrived by the end of parsing would otherwise run first and hold back the first frame. A small start
+ * script, named by its content like the builder's files, imports the entry module after that frame.
+ */
+function withAppStartedAfterFirstFrame(html) {
+  const entry = html.match(/<script src="([^"]+)" type="module"><\/script>/);
+  if (!entry) throw new Error('index.html has no module script to start after the first frame');
+  // A page opened in the background draws no frame until it is shown: it starts the app at once.
+  const start =
+    `const startApp = () => import('./${entry[1]}');\n` +
+    `if (document.visibilityState === 'hidden') startApp();\n` +
+    `else requestAnimationFrame(() => setTimeout(startApp));\n`;
+  const startFile = `start-${createHash('sha256').update(start).digest('hex').slice(0, 8).toUpperCase()}.js`;
+  writeFileSync(join(browserDir, startFile), start);
+  return html.replace(
+    entry[0],
+    `<link rel="modulepreload" href="${entry[1]}"><script src="${startFile}" type="module"></script>`,
+  );
 }

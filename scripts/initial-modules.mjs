@@ -4,14 +4,16 @@ import { join } from 'node:path';
 /** Static imports of a built module (`import{..}from"./chunk-X.js"` or `import"./chunk-X.js"`); not `import()`. */
 const STATIC_IMPORT = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]+?from\s*)?["']\.\/([\w.-]+\.js)["']/g;
 
-/** The module scripts that index.html starts with. */
+/** The module scripts that index.html starts with or preloads. */
 export function entryScripts(indexHtml) {
-  return [...indexHtml.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  const scripts = [...indexHtml.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)];
+  const preloads = [...indexHtml.matchAll(/<link rel="modulepreload" href="([^"]+\.js)"/g)];
+  return [...new Set([...scripts, ...preloads].map((match) => match[1]))];
 }
 
 /**
- * The JavaScript files the page must load before the app starts: the entry scripts of index.html and every module
- * they import statically, however deep, entries first. Lazily loaded chunks (`import()`) are left out.
+ * The JavaScript files the page must load before the app starts: the entry scripts and preloads of index.html and
+ * every module they import statically, however deep, entries first. Lazily loaded chunks (`import()`) are left out.
  */
 export function initialModules(buildDir) {
   const pending = entryScripts(readFileSync(join(buildDir, 'index.html'), 'utf8'));
