@@ -54,7 +54,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const origins = [...new Set(serviceBases.map((key) => new URL(settings[key]).origin))].join(' ');
 const indexPath = join(browserDir, 'index.html');
-const index = withAppStartedAfterFirstFrame(withEveryModulePreloaded(readFileSync(indexPath, 'utf8')))
+const index = withAppStartedAfterTheShell(withEveryModulePreloaded(readFileSync(indexPath, 'utf8')))
   .replace(/connect-src [^"]*/, `connect-src 'self' ${origins}`)
   // Pill list pictures are full addresses on hosts not known in advance: pictures may come from any https host.
   .replace(/img-src [^;"]*/, `img-src 'self' data: blob: https: ${new URL(settings.pillImageBase).origin}`);
@@ -77,22 +77,28 @@ function withEveryModulePreloaded(html) {
 }
 
 /**
- * The app's code is downloaded at once but run only after the browser has drawn the launch shell: a module script
- * that has arrived by the end of parsing would otherwise run first and hold back the first frame. A small start
- * script, named by its content like the builder's files, imports the entry module after that frame.
+ * The app's code is downloaded at once but run only once the launch shell has been drawn with its banner, its
+ * largest picture: a module script that had arrived first would otherwise run first and hold that frame back. The
+ * downloads ask for a low priority, so that the style sheet and the banner come first. A small start script, named
+ * by its content like the builder's files, imports the entry module after that frame.
  */
-function withAppStartedAfterFirstFrame(html) {
+function withAppStartedAfterTheShell(html) {
   const entry = html.match(/<script src="([^"]+)" type="module"><\/script>/);
-  if (!entry) throw new Error('index.html has no module script to start after the first frame');
+  if (!entry) throw new Error('index.html has no module script to start after the launch shell');
   // A page opened in the background draws no frame until it is shown: it starts the app at once.
-  const start =
-    `const startApp = () => import('./${entry[1]}');\n` +
-    `if (document.visibilityState === 'hidden') startApp();\n` +
-    `else requestAnimationFrame(() => setTimeout(startApp));\n`;
+  const start = `const startApp = () => import('./${entry[1]}');
+const afterNextFrame = () => requestAnimationFrame(() => setTimeout(startApp));
+const banner = document.querySelector('.launch-shell-banner');
+if (document.visibilityState === 'hidden') startApp();
+else if (!banner || banner.complete) afterNextFrame();
+else ['load', 'error'].forEach((outcome) => banner.addEventListener(outcome, afterNextFrame, { once: true }));
+`;
   const startFile = `start-${createHash('sha256').update(start).digest('hex').slice(0, 8).toUpperCase()}.js`;
   writeFileSync(join(browserDir, startFile), start);
-  return html.replace(
-    entry[0],
-    `<link rel="modulepreload" href="${entry[1]}"><script src="${startFile}" type="module"></script>`,
-  );
+  return html
+    .replace(
+      entry[0],
+      `<link rel="modulepreload" href="${entry[1]}"><script src="${startFile}" type="module"></script>`,
+    )
+    .replaceAll('<link rel="modulepreload" href=', '<link rel="modulepreload" fetchpriority="low" href=');
 }

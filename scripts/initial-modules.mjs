@@ -7,7 +7,7 @@ const STATIC_IMPORT = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]+?from\s*)?
 /** The module scripts that index.html starts with or preloads. */
 export function entryScripts(indexHtml) {
   const scripts = [...indexHtml.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)];
-  const preloads = [...indexHtml.matchAll(/<link rel="modulepreload" href="([^"]+\.js)"/g)];
+  const preloads = [...indexHtml.matchAll(/<link rel="modulepreload"[^>]*\shref="([^"]+\.js)"/g)];
   return [...new Set([...scripts, ...preloads].map((match) => match[1]))];
 }
 
