@@ -116,8 +116,8 @@ export class HomePage {
   };
 
   /**
-   * The title bar, the search box, the banner, each tile section, then the rest: one part per task, under the
-   * launch shell.
+   * The title bar with the content's frame, the search box, the banner, each tile section, then the rest: one part
+   * per task, under the launch shell.
    */
   protected readonly parts = buildInParts(4 + this.sections.length);
 
