@@ -126,7 +126,9 @@ export class HomePage {
     const shownByTheShell = this.parts.drawnUpTo(3);
     inject(LaunchShellService).holdUntil(shownByTheShell);
     const destroyRef = inject(DestroyRef);
-    void shownByTheShell.then(() => (destroyRef.destroyed ? undefined : this.start()));
+    void shownByTheShell.then(() => {
+      if (!destroyRef.destroyed) void this.start();
+    });
   }
 
   /** Once the screen shows: opens the hand-off store, then starts the ads SDK and the banner. */

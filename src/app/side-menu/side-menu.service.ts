@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 /**
@@ -8,7 +8,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenuService {
-  private readonly menu = inject(MenuController);
+  // The root component holds this service; the menu controller is only needed once the menu opens.
+  private readonly injector = inject(Injector);
   private markReady!: () => void;
   private readonly ready = new Promise<void>((resolve) => (this.markReady = resolve));
 
@@ -23,6 +24,6 @@ export class SideMenuService {
   async open(): Promise<boolean> {
     this.wanted.set(true);
     await this.ready;
-    return this.menu.open();
+    return this.injector.get(MenuController).open();
   }
 }
