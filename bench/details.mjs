@@ -26,10 +26,11 @@ async function detailsOnce(browser, base) {
 }
 
 /**
- * Main-thread work of each tab switch on the details screen, from the tap until the frame that shows the new panel
- * has been rendered.
+ * Main-thread work of each tab switch on the details screen, from the tap until the end of the frame that first paints
+ * the new panel. The tap is a plain mouse click at the tab's centre: a locator's click would add Playwright's own
+ * checks, run in the page, to the figure.
  */
-async function tabSwitches(browser, base) {
+export async function tabSwitches(browser, base) {
   const { context, page } = await throttledPage(browser);
   await (await openSuggestionRow(page, base)).click();
   await page.locator('app-pilldetails .summary').waitFor();
@@ -39,20 +40,24 @@ async function tabSwitches(browser, base) {
     () => undefined,
   );
   await page.evaluate(() => {
+    const shownPanel = () => document.querySelector('app-pilldetails .panel:not([hidden])');
     document.addEventListener(
       'pointerdown',
       () => {
         performance.mark('bench-input');
-        // The shown panel itself, not its text: reading a long label's text every frame would count as the app's work.
-        const panel = () => document.querySelector('app-pilldetails .panel:not([hidden])');
-        const before = panel();
-        const watch = () => {
-          if (panel() === before) return requestAnimationFrame(watch);
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => performance.mark('bench-done');
-          channel.port2.postMessage(undefined);
-        };
-        requestAnimationFrame(watch);
+        const before = shownPanel();
+        const watch = new MutationObserver(() => {
+          if (shownPanel() === before) return;
+          watch.disconnect();
+          performance.mark('bench-changed');
+          // Two frames on, the frame that painted the change is in the trace.
+          requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('bench-done')));
+        });
+        watch.observe(document.querySelector('app-pilldetails'), {
+          subtree: true,
+          childList: true,
+          attributeFilter: ['hidden'],
+        });
       },
       { capture: true },
     );
@@ -62,12 +67,14 @@ async function tabSwitches(browser, base) {
   const order = [...Array(count).keys()].slice(1).concat(0);
   const works = [];
   for (const index of [...order, ...order]) {
+    await buttons.nth(index).scrollIntoViewIfNeeded();
+    const box = await buttons.nth(index).boundingBox();
     await page.waitForTimeout(300);
     works.push(
       await mainThreadWork(
         browser,
         page,
-        () => buttons.nth(index).click(),
+        () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2),
         () => page.waitForFunction(() => performance.getEntriesByName('bench-done').length > 0),
       ),
     );

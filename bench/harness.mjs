@@ -144,7 +144,8 @@ export async function timeInPage(page, target, done, click) {
  * Main-thread work from an input event to a point the page marks, from a performance trace: the tasks of the page's
  * main thread from the one that handled the input (it places the mark `start`, `bench-input` unless told) up to the
  * mark `bench-done`, idle time between them left out. `act` triggers the input; `until` waits for the mark.
- * With several start marks, gives the work from each of them.
+ * With several start marks, gives the work from each of them. When the page also marks `bench-changed` (the moment
+ * its screen changed), the work ends with the first frame painted from then on, rather than at `bench-done`.
  */
 export async function mainThreadWork(browser, page, act, until, starts = ['bench-input']) {
   await browser.startTracing(page, {
@@ -158,18 +159,29 @@ export async function mainThreadWork(browser, page, act, until, starts = ['bench
   const mark = (name) => traceEvents.findLast((event) => event.name === name && event.cat.includes('user_timing'));
   const done = mark('bench-done');
   if (!done) throw new Error('the page did not mark bench-done');
-  const tasks = traceEvents.filter(
-    (event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === done.pid && event.tid === done.tid,
-  );
+  const onMainThread = (event) => event.ph === 'X' && event.pid === done.pid && event.tid === done.tid;
+  const tasks = traceEvents.filter((event) => event.name === 'RunTask' && onMainThread(event));
+  const end = endOfFramePainted(traceEvents.filter(onMainThread), tasks, mark('bench-changed')) ?? done.ts;
   const works = starts.map((name) => {
     const input = mark(name);
     if (!input) throw new Error(`the page did not mark ${name}`);
     const first = tasks.find((task) => task.ts <= input.ts && task.ts + task.dur >= input.ts);
     if (!first) throw new Error('no task holds the input');
     const work = tasks
-      .filter((task) => task.ts >= first.ts && task.ts <= done.ts)
-      .reduce((sum, task) => sum + Math.min(task.ts + task.dur, done.ts) - task.ts, 0);
+      .filter((task) => task.ts >= first.ts && task.ts <= end)
+      .reduce((sum, task) => sum + Math.min(task.ts + task.dur, end) - task.ts, 0);
     return work / 1000;
   });
   return starts.length === 1 ? works[0] : works;
+}
+
+/** The end of the first task, from the mark on, in which the main thread painted a frame; none without the mark. */
+function endOfFramePainted(events, tasks, changed) {
+  if (!changed) return undefined;
+  const paints = events.filter((event) => event.name === 'Paint' && event.ts + event.dur >= changed.ts);
+  const task = tasks.find((task) =>
+    paints.some((paint) => paint.ts >= Math.max(task.ts, changed.ts) && paint.ts <= task.ts + task.dur),
+  );
+  if (!task) throw new Error('no frame was painted after the page marked bench-changed');
+  return task.ts + task.dur;
 }

@@ -3,14 +3,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnInit,
-  SecurityContext,
   computed,
   inject,
   input,
   linkedSignal,
   signal,
 } from '@angular/core';
-import { DomSanitizer, SafeHtml, Title } from '@angular/platform-browser';
+import { DomSanitizer, Title } from '@angular/platform-browser';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -30,8 +29,10 @@ import { HandoffStoreService } from '../services/handoff-store.service';
 import { LogService } from '../services/log.service';
 import { ServiceFailureComponent } from '../shared/service-failure/service-failure.component';
 import { drugNameForChoice } from './drug-name-for-choice';
+import { LabelPanelComponent } from './label-panel.component';
 import { tabsFor } from './label-tabs';
-import { PillLabelField, PillLabelRecord, pillLabelRecord } from './pill-label-record';
+import { PillLabelRecord, pillLabelRecord } from './pill-label-record';
+import { SafeLabelSections } from './safe-label-sections';
 import { titleCase } from './title-case';
 
 /** The pause between reading the hand-off value and asking for the label. */
@@ -56,6 +57,7 @@ const MORE_TAB = 5;
     IonIcon,
     IonContent,
     ServiceFailureComponent,
+    LabelPanelComponent,
   ],
 })
 export class PilldetailsPage implements OnInit, ViewDidEnter {
@@ -108,10 +110,7 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
     computation: () => new Set(),
   });
   /** Each section's markup, made safe once per label: a tab switch only puts it back in the page. */
-  private readonly safeSections = computed(() => {
-    this.record();
-    return new Map<PillLabelField, SafeHtml>();
-  });
+  protected readonly safeSections = computed(() => new SafeLabelSections(this.record() ?? {}, this.sanitizer));
 
   constructor() {
     addIcons({ bookmark, bookmarkOutline });
@@ -213,18 +212,6 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
     return this.ads.showInterstitialIfReady();
   }
 
-  /** The section's markup with everything that could run taken out, as Angular's own binding would. */
-  protected sectionHtml(label: PillLabelRecord, field: PillLabelField): SafeHtml {
-    const cache = this.safeSections();
-    let html = cache.get(field);
-    if (html === undefined) {
-      const clean = this.sanitizer.sanitize(SecurityContext.HTML, label[field] ?? '') ?? '';
-      html = this.sanitizer.bypassSecurityTrustHtml(clean);
-      cache.set(field, html);
-    }
-    return html;
-  }
-
   protected panelBuilt(tab: number): boolean {
     return tab === this.selectedItem() || this.builtPanels().has(tab);
   }
@@ -250,7 +237,7 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
   private prepareSectionsWhenIdle(record: PillLabelRecord): void {
     const steps = this.tabs().flatMap((tab) => [
       ...tab.sections.map((section) => () => {
-        if (record[section.field] !== undefined) this.sectionHtml(record, section.field);
+        if (record[section.field] !== undefined) this.safeSections().html(section.field);
       }),
       () => this.builtPanels.update((built) => new Set(built).add(tab.number)),
     ]);
