@@ -4,11 +4,11 @@
 // `--output-path <dir>` builds into another folder than www/ (the benchmark builds into its own).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { initialModules } from './initial-modules.mjs';
+import { initialModules, withStaticImports } from './initial-modules.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const standin = JSON.parse(readFileSync(join(root, 'src/environments/standin.settings.json'), 'utf8'));
@@ -17,6 +17,8 @@ const outputFlag = process.argv.indexOf('--output-path');
 const outputDir = outputFlag === -1 ? undefined : resolve(process.argv[outputFlag + 1]);
 // The builder puts the files for the browser straight into www/, but into a `browser` folder of any other path.
 const browserDir = outputDir === undefined ? join(root, 'www') : join(outputDir, 'browser');
+/** The screens whose first view draws many rows at once. */
+const LIST_SCREENS = ['app-bookmark'];
 const serviceBases = ['drugBackendBase', 'termServiceBase', 'openFdaBase', 'pillImageBase', 'symptomCheckerBase'];
 
 const envName = (key) => 'TABREVO_' + key.replace(/([A-Z])/g, '_$1').toUpperCase();
@@ -60,6 +62,7 @@ const index = withAppStartedAfterTheShell(withEveryModulePreloaded(readFileSync(
   .replace(/img-src [^;"]*/, `img-src 'self' data: blob: https: ${new URL(settings.pillImageBase).origin}`);
 writeFileSync(indexPath, index);
 console.log(`Content Security Policy limited to: ${origins}`);
+withListScreensCompiledOnArrival();
 
 /**
  * The builder hints only its first ten modules with `modulepreload`; the others are found one import level at a
@@ -101,4 +104,22 @@ else ['load', 'error'].forEach((outcome) => banner.addEventListener(outcome, aft
       `<link rel="modulepreload" href="${entry[1]}"><script src="${startFile}" type="module"></script>`,
     )
     .replaceAll('<link rel="modulepreload" href=', '<link rel="modulepreload" fetchpriority="low" href=');
+}
+
+/**
+ * The modules of the list screens, beyond the first download, ask V8 to compile every function as soon as the module
+ * arrives. They arrive ahead of use, while the app is idle (screens are preloaded), and the first rows of the list
+ * are then drawn by compiled code instead of code compiled on its first call.
+ */
+function withListScreensCompiledOnArrival() {
+  const initial = new Set(initialModules(browserDir));
+  const modules = readdirSync(browserDir).filter((file) => file.endsWith('.js'));
+  const text = (file) => readFileSync(join(browserDir, file), 'utf8');
+  const screens = LIST_SCREENS.map((selector) => {
+    const file = modules.find((module) => text(module).includes(`selectors:[["${selector}"]]`));
+    if (!file) throw new Error(`no module defines the screen ${selector}`);
+    return file;
+  });
+  for (const file of withStaticImports(browserDir, screens).filter((module) => !initial.has(module)))
+    writeFileSync(join(browserDir, file), '//# allFunctionsCalledOnLoad\n' + text(file));
 }

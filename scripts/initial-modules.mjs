@@ -16,14 +16,19 @@ export function entryScripts(indexHtml) {
  * every module they import statically, however deep, entries first. Lazily loaded chunks (`import()`) are left out.
  */
 export function initialModules(buildDir) {
-  const pending = entryScripts(readFileSync(join(buildDir, 'index.html'), 'utf8'));
-  const files = [];
+  return withStaticImports(buildDir, entryScripts(readFileSync(join(buildDir, 'index.html'), 'utf8')));
+}
+
+/** The files and every module they import statically, however deep, the files first. */
+export function withStaticImports(buildDir, files) {
+  const pending = [...files];
+  const found = [];
   while (pending.length > 0) {
     const file = pending.shift();
-    if (files.includes(file)) continue;
-    files.push(file);
+    if (found.includes(file)) continue;
+    found.push(file);
     const text = readFileSync(join(buildDir, file), 'utf8');
     for (const match of text.matchAll(STATIC_IMPORT)) pending.push(match[1]);
   }
-  return files;
+  return found;
 }
