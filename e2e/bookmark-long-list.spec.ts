@@ -8,19 +8,24 @@ import { expect, test } from './fixtures';
 
 const FILLERS = 999;
 
-/** A bookmark database as the app writes it: 999 made-up drugs, then Corvalena with the lowest product code. */
-async function longBookmarkDatabase(): Promise<number[]> {
+/** A bookmark database as the app writes it, holding the rows (product code, name) in that order. */
+async function bookmarkDatabase(rows: [string, string][]): Promise<number[]> {
   const SQL = await initSqlJs({ wasmBinary: readFileSync('node_modules/sql.js/dist/sql-wasm.wasm') });
   const db = new SQL.Database();
   db.run('CREATE TABLE identylisttable(rowid TEXT,searchterm TEXT,brandname TEXT,genaricname TEXT)');
   db.run('BEGIN');
-  for (let i = 0; i < FILLERS; i++) {
-    const code = `7${String(i).padStart(4, '0')}-001`;
-    db.run('INSERT INTO identylisttable VALUES(?,?,?,?)', [code, `filler drug ${i}`, `filler drug ${i}`, 'filler']);
-  }
-  db.run('INSERT INTO identylisttable VALUES(?,?,?,?)', ['50742-118', 'Corvalena', 'Corvalena', 'corvalen']);
+  for (const [code, name] of rows) db.run('INSERT INTO identylisttable VALUES(?,?,?,?)', [code, name, name, 'generic']);
   db.run('COMMIT');
   return Array.from(db.export());
+}
+
+/** 999 made-up drugs, then Corvalena with the lowest product code. */
+function longBookmarkDatabase(): Promise<number[]> {
+  const fillers = Array.from({ length: FILLERS }, (_, i): [string, string] => [
+    `7${String(i).padStart(4, '0')}-001`,
+    `filler drug ${i}`,
+  ]);
+  return bookmarkDatabase([...fillers, ['50742-118', 'Corvalena']]);
 }
 
 /** Scrolls the list with the mouse wheel until the row is on screen. */
@@ -87,4 +92,20 @@ test('a thousand bookmarks list in code order; the last row, reached by scrollin
   await expect(corvalena).toHaveCount(0);
   await expect(names.last()).toHaveText('Filler Drug 0');
   await expect(page.locator('app-bookmark .bookmark-row').last()).toHaveAttribute('aria-setsize', '999');
+});
+
+test('a bookmark with a long name is cut short and keeps its remove button on screen', async ({ page }) => {
+  await openHome(page);
+  const long = 'corvalena extended release tablets for the relief of symptoms of a rather long list of ailments';
+  await seedBookmarks(page, await bookmarkDatabase([['50742-118', long]]));
+  await openHome(page);
+  await tapTile(page, 'Favorites Pills');
+
+  const row = page.locator('app-bookmark .bookmark-row');
+  await expect(row.locator('.bookmark-name')).toHaveText(/^Corvalena Extended Release Tablets/);
+  await expect(row.getByRole('button', { name: 'Remove' })).toBeInViewport({ ratio: 1 });
+  const overflow = await page
+    .locator('app-bookmark .bookmarks-viewport')
+    .evaluate((viewport) => viewport.scrollWidth - viewport.clientWidth);
+  expect(overflow).toBe(0);
 });
