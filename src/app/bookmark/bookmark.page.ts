@@ -1,5 +1,11 @@
 import { LiveAnnouncer } from '@angular/cdk/a11y';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  ScrollDispatcher,
+  ViewportRuler,
+} from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -58,6 +64,9 @@ export class BookmarkPage implements ViewWillEnter {
 
   constructor() {
     void this.getfevData();
+    // The services the list's viewport needs are created while the rows are read, not with the first rows.
+    inject(ScrollDispatcher);
+    inject(ViewportRuler);
   }
 
   ionViewWillEnter(): void {
