@@ -17,7 +17,7 @@ const outputFlag = process.argv.indexOf('--output-path');
 const outputDir = outputFlag === -1 ? undefined : resolve(process.argv[outputFlag + 1]);
 // The builder puts the files for the browser straight into www/, but into a `browser` folder of any other path.
 const browserDir = outputDir === undefined ? join(root, 'www') : join(outputDir, 'browser');
-/** The screens whose first view draws many rows at once. */
+/** The list screens whose modules are compiled in full on arrival: those whose first rows were measured to gain. */
 const LIST_SCREENS = ['app-bookmark'];
 const serviceBases = ['drugBackendBase', 'termServiceBase', 'openFdaBase', 'pillImageBase', 'symptomCheckerBase'];
 
