@@ -178,8 +178,10 @@ test.describe('drug details and bookmarks', () => {
       await details.getByRole('button', { name: 'Save to favorites' }).click();
       await expect(details.getByRole('button', { name: 'Saved to favorites' })).toHaveCount(0);
       await expectAccessible(page, `details after ${name}`);
-      await expect(page.locator('.cdk-live-announcer-element')).toHaveText(
-        kind === 'miss' ? 'No results found' : 'No results found. Could not reach the service.',
+      // Read out where it shows: the line is in the page once, inside the screen's polite live region.
+      await expect(page.getByText('No results found')).toHaveCount(1);
+      await expect(details.locator('[role="status"][aria-live="polite"]')).toContainText(
+        kind === 'miss' ? 'No results found' : /No results found\s*Could not reach the service\./,
       );
       const retry = details.getByRole('button', { name: 'Try again' });
       if (kind === 'miss') {

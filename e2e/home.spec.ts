@@ -90,7 +90,12 @@ test.describe('home screen', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Alert');
     await expect(alert.locator('.alert-message')).toHaveText('Enter drug & medication name');
-    await expect(page.locator('.cdk-live-announcer-element')).toHaveText('Alert. Enter drug & medication name');
+    // The alert is read out as the dialog it is, named by its title and described by its message; its text is
+    // in the page once.
+    await expect(page.getByRole('alertdialog', { name: 'Alert' })).toHaveAccessibleDescription(
+      'Enter drug & medication name',
+    );
+    await expect(page.getByText('Enter drug & medication name')).toHaveCount(1);
     await expectAccessible(page, 'home, alert open');
     // Ionic's alert buttons switch their outline off; the keyboard focus ring is drawn all the same.
     const ok = alert.getByRole('button', { name: 'OK' });

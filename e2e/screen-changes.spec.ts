@@ -22,9 +22,10 @@ test('each screen has its own document title and, after every change, the focus 
   await tapTile(page, 'Favorites Pills');
   await expect(page).toHaveTitle('Favorites Pills');
   await expect(page.getByRole('heading', { level: 1, name: 'Favorites Pills' })).toBeFocused();
-  await expect(page.locator('.cdk-live-announcer-element')).toHaveText(
-    'Please add your Medication in your My Meds List.',
-  );
+  // The empty list's line is read out where it shows: it is in the page once, inside a polite live region.
+  const empty = page.getByText('Please add your Medication in your My Meds List.');
+  await expect(empty).toBeVisible();
+  await expect(page.locator('[role="status"][aria-live="polite"]', { has: empty })).toHaveCount(1);
   await expectAccessible(page, 'bookmarks, empty');
   // The keyboard focus ring of Ionic's own controls: the back button is the stop before the heading.
   await page.keyboard.press('Shift+Tab');
@@ -46,9 +47,8 @@ test('each screen has its own document title and, after every change, the focus 
   await openDetailsFromSuggestion(page, 'noctur', 'Nocturel');
   await expect(page).toHaveTitle('Nocturel,Nocturel Extended Release');
   await expect(page.getByRole('heading', { level: 1, name: 'Nocturel,Nocturel Extended Release' })).toBeFocused();
-  await expect(page.locator('.cdk-live-announcer-element')).toHaveText(
-    'Nocturel,Nocturel Extended Release label shown',
-  );
+  // The announcement repeats no text of the screen, the title included.
+  await expect(page.locator('.cdk-live-announcer-element')).toHaveText('Label shown');
   await expectAccessible(page, 'details');
 });
 

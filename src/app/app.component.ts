@@ -5,7 +5,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
 
-import { AlertAnnouncementService } from './alert-announcement.service';
 import { HeadingFocusService } from './heading-focus.service';
 import { LaunchShellService } from './launch-shell.service';
 import { OverlayDismissalService } from './overlay-dismissal.service';
@@ -21,8 +20,7 @@ const WIDE_WINDOW = '(min-width: 992px)';
 
 /**
  * The root of the app: start-up, the side menu and the screens. It keeps no state of its own; it starts the app-wide
- * rules of a screen change (overlays close, the focus moves to the new screen's heading) and the announcement of
- * alerts.
+ * rules of a screen change (overlays close, the focus moves to the new screen's heading).
  */
 @Component({
   selector: 'app-root',
@@ -59,11 +57,10 @@ export class AppComponent {
     void this.initializeApp();
   }
 
-  /** The app-wide rules of a screen change and of alerts; they start before the first screen. */
+  /** The app-wide rules of a screen change; they start before the first screen. */
   private startAppRules(): void {
     this.injector.get(OverlayDismissalService).start();
     this.injector.get(HeadingFocusService).start();
-    this.injector.get(AlertAnnouncementService).start();
   }
 
   /** Once the platform is ready: the status bar colour, then the splash screen goes. */

@@ -21,6 +21,7 @@ import { BookmarkDatabaseService } from '../services/bookmark-database.service';
 import { BookmarkRow } from '../services/bookmark-row';
 import { HandoffStoreService } from '../services/handoff-store.service';
 import { BookmarkChoice } from '../services/handoff-values';
+import { LiveStatusComponent } from '../shared/live-status/live-status.component';
 import { capitalizeWords } from './capitalize-words';
 
 const BOOKMARK_ROW_HEIGHT = 53;
@@ -41,6 +42,7 @@ const BOOKMARK_ROW_HEIGHT = 53;
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
+    LiveStatusComponent,
   ],
 })
 export class BookmarkPage implements ViewWillEnter {
@@ -81,13 +83,12 @@ export class BookmarkPage implements ViewWillEnter {
     const outcome = await this.bookmarks.list();
     if (outcome.kind === 'unopened') {
       this.emptyShown.set(true);
-      this.announceCount(0);
       return;
     }
     if (outcome.kind === 'failed') return;
     this.faveritesdatainsert.set(outcome.rows.map(bookmarkEntry));
     this.emptyShown.set(outcome.rows.length === 0);
-    this.announceCount(outcome.rows.length);
+    if (outcome.rows.length > 0) this.announceCount(outcome.rows.length);
   }
 
   async savedetailsspage(entry: BookmarkChoice): Promise<void> {
@@ -121,9 +122,7 @@ export class BookmarkPage implements ViewWillEnter {
   }
 
   private announceCount(count: number): void {
-    const text =
-      count === 0 ? 'Please add your Medication in your My Meds List.' : `${count} bookmark${count === 1 ? '' : 's'}`;
-    void this.announcer.announce(text, 'polite');
+    void this.announcer.announce(`${count} bookmark${count === 1 ? '' : 's'}`, 'polite');
   }
 }
 

@@ -124,7 +124,9 @@ describe('DruginteractiondetailsPage', () => {
       failure: expected.failure,
     });
     expect(ads.showInterstitialIfReady).toHaveBeenCalledTimes(expected.interstitial);
-    expect(announcer.announce).toHaveBeenCalledWith('0 Interaction Found', 'polite');
+    // Read out where it shows, not copied into the announcer.
+    expect(element().querySelector('[role="status"][aria-live="polite"] .no-result')).not.toBeNull();
+    expect(announcer.announce).not.toHaveBeenCalled();
   });
 
   it('asks once more on "Try again" after a failure, and shows the pairs that come back', async () => {

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdService } from '../services/ad.service';
 import { InteractionService } from '../services/drug-backend/interaction.service';
 import { LogService } from '../services/log.service';
+import { LiveStatusComponent } from '../shared/live-status/live-status.component';
 import { ServiceFailureComponent } from '../shared/service-failure/service-failure.component';
 import { InteractionResultEntry, interactionResultEntry, pairHeading } from './interaction-result-entry';
 
@@ -28,7 +29,16 @@ const NOTICE_TEXT =
   templateUrl: './druginteractiondetails.page.html',
   styleUrl: './druginteractiondetails.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ServiceFailureComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    ServiceFailureComponent,
+    LiveStatusComponent,
+  ],
 })
 export class DruginteractiondetailsPage implements OnInit {
   private readonly interactions = inject(InteractionService);
@@ -84,6 +94,5 @@ export class DruginteractiondetailsPage implements OnInit {
 
   private showNoInteraction(): void {
     this.noResultShown.set(true);
-    void this.announcer.announce(NO_INTERACTION_TEXT, 'polite');
   }
 }

@@ -20,6 +20,7 @@ import { PillBackendService } from '../services/drug-backend/pill-backend.servic
 import { HandoffStoreService } from '../services/handoff-store.service';
 import { ImprintResultChoice } from '../services/handoff-values';
 import { LogService } from '../services/log.service';
+import { LiveStatusComponent } from '../shared/live-status/live-status.component';
 import { ServiceFailureComponent } from '../shared/service-failure/service-failure.component';
 
 /** The pills whose imprint matches a text: the first page of the backend's imprint search. */
@@ -40,6 +41,7 @@ import { ServiceFailureComponent } from '../shared/service-failure/service-failu
     IonIcon,
     IonSkeletonText,
     ServiceFailureComponent,
+    LiveStatusComponent,
   ],
 })
 export class ImprintsearchresultPage implements OnInit {
@@ -120,6 +122,5 @@ export class ImprintsearchresultPage implements OnInit {
   private showNoResults(failed: boolean): void {
     this.noResultsShown.set(true);
     this.failureShown.set(failed);
-    void this.announcer.announce('No results found', 'polite');
   }
 }

@@ -27,6 +27,7 @@ import { BookmarkDatabaseService } from '../services/bookmark-database.service';
 import { DrugLabelService } from '../services/drug-label.service';
 import { HandoffStoreService } from '../services/handoff-store.service';
 import { LogService } from '../services/log.service';
+import { LiveStatusComponent } from '../shared/live-status/live-status.component';
 import { ServiceFailureComponent } from '../shared/service-failure/service-failure.component';
 import { drugNameForChoice } from './drug-name-for-choice';
 import { LabelPanelComponent } from './label-panel.component';
@@ -58,6 +59,7 @@ const MORE_TAB = 5;
     IonContent,
     ServiceFailureComponent,
     LabelPanelComponent,
+    LiveStatusComponent,
   ],
 })
 export class PilldetailsPage implements OnInit, ViewDidEnter {
@@ -171,7 +173,7 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
     if (record.description === undefined) this.selectedItem.set(MORE_TAB);
     this.prepareSectionsWhenIdle(record);
     this.showDocumentTitle();
-    void this.announcer.announce(`${this.title()} label shown`, 'polite');
+    void this.announcer.announce('Label shown', 'polite');
     this.savedCheck = this.showWhetherSaved(record);
     await this.savedCheck;
   }
@@ -260,10 +262,6 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
     this.loadingShown.set(false);
     this.noResultsShown.set(true);
     this.log.error('No label found', error);
-    void this.announcer.announce(
-      this.failureShown() ? 'No results found. Could not reach the service.' : 'No results found',
-      'polite',
-    );
   }
 
   private showDocumentTitle(): void {

@@ -18,6 +18,7 @@ import { PillBackendService } from '../services/drug-backend/pill-backend.servic
 import { HandoffStoreService } from '../services/handoff-store.service';
 import { PillListChoice, PillSearchCriteria } from '../services/handoff-values';
 import { LogService } from '../services/log.service';
+import { LiveStatusComponent } from '../shared/live-status/live-status.component';
 import { ServiceFailureComponent } from '../shared/service-failure/service-failure.component';
 
 /** The pause before each page is asked for. */
@@ -42,6 +43,7 @@ export const PAGE_DELAY_MS = 500;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ServiceFailureComponent,
+    LiveStatusComponent,
   ],
 })
 export class PilllistPage implements OnInit {
@@ -139,6 +141,5 @@ export class PilllistPage implements OnInit {
   private showNoResults(failed: boolean): void {
     this.noResultsShown.set(true);
     this.failureShown.set(failed);
-    void this.announcer.announce('No results found', 'polite');
   }
 }

@@ -69,7 +69,7 @@ describe('PossibleconditionPage', () => {
     expect(texts('.specialists-heading')).toEqual(['Recommended Specialist', 'Recommended Specialist']);
     expect(texts('.specialist')).toEqual(['General practice']);
     expect(element().querySelector('.no-results')).toBeNull();
-    expect(announcer.announce).toHaveBeenCalledWith('3 possible conditions', 'polite');
+    expect(announcer.announce).toHaveBeenCalledWith('3 conditions found', 'polite');
 
     element().querySelectorAll<HTMLButtonElement>('.condition-card')[1].click();
     expect(steps.at(-1)).toBe('navigate symtomdetails/44');
@@ -87,6 +87,8 @@ describe('PossibleconditionPage', () => {
     expect(element().querySelectorAll('.condition-card')).toHaveLength(0);
     expect(texts('.no-results')).toEqual(['No results found']);
     expect(element().querySelector('app-service-failure') !== null).toBe(failure);
-    expect(announcer.announce).toHaveBeenCalledWith('No results found', 'polite');
+    // Read out where it shows, not copied into the announcer.
+    expect(element().querySelector('[role="status"][aria-live="polite"] .no-results')).not.toBeNull();
+    expect(announcer.announce).not.toHaveBeenCalled();
   });
 });

@@ -15,6 +15,7 @@ import { AdService } from '../services/ad.service';
 import { LogService } from '../services/log.service';
 import { PossibleCondition } from '../services/symptom-checker/symptom-checker.models';
 import { SymptomCheckerService } from '../services/symptom-checker/symptom-checker.service';
+import { LiveStatusComponent } from '../shared/live-status/live-status.component';
 import { ServiceFailureComponent } from '../shared/service-failure/service-failure.component';
 import { AccuracyBand, accuracyBand } from './accuracy-band';
 
@@ -33,7 +34,17 @@ interface ConditionCard {
   templateUrl: './possiblecondition.page.html',
   styleUrl: './possiblecondition.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, ServiceFailureComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    ServiceFailureComponent,
+    LiveStatusComponent,
+  ],
 })
 export class PossibleconditionPage implements OnInit {
   private readonly checker = inject(SymptomCheckerService);
@@ -86,7 +97,7 @@ export class PossibleconditionPage implements OnInit {
       this.possiblesymtoms.set(result.conditions);
       this.noResultsShown.set(false);
       const count = result.conditions.length;
-      this.announcer.announce(count === 1 ? '1 possible condition' : `${count} possible conditions`, 'polite');
+      this.announcer.announce(count === 1 ? '1 condition found' : `${count} conditions found`, 'polite');
       return;
     }
     if (result.kind === 'failed') {
@@ -96,7 +107,6 @@ export class PossibleconditionPage implements OnInit {
       this.log.info(`No possible conditions: ${result.reason}`);
     }
     this.noResultsShown.set(true);
-    this.announcer.announce(NO_RESULTS, 'polite');
   }
 
   symtomissuedetails(id: number): void {

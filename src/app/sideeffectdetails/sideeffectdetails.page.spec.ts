@@ -1,4 +1,3 @@
-import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -64,7 +63,6 @@ describe('SideeffectdetailsPage', () => {
   const steps: string[] = [];
   const ads = { showInterstitialIfReady: vi.fn(async () => void steps.push('interstitial')) };
   const log = { error: vi.fn(), info: vi.fn() };
-  const announcer = { announce: vi.fn(async () => undefined) };
 
   beforeEach(() => {
     steps.length = 0;
@@ -76,7 +74,6 @@ describe('SideeffectdetailsPage', () => {
         provideHttpClientTesting(),
         { provide: AdService, useValue: ads },
         { provide: LogService, useValue: log },
-        { provide: LiveAnnouncer, useValue: announcer },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -135,7 +132,8 @@ describe('SideeffectdetailsPage', () => {
     expect(texts('.no-results')).toEqual(['No results found']);
     expect(element().querySelector('.summary')).toBeNull();
     expect(element().querySelector('app-service-failure') !== null).toBe(failure);
-    expect(announcer.announce).toHaveBeenCalledWith('No results found', 'polite');
+    // Read out where it shows: the screen's polite live region holds the line.
+    expect(element().querySelector('[role="status"][aria-live="polite"] .no-results')).not.toBeNull();
   });
 
   it('asks again on "Try again" after a failure, without a second interstitial', async () => {

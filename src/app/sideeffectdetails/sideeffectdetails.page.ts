@@ -1,4 +1,3 @@
-import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdService } from '../services/ad.service';
 import { DrugLabelService } from '../services/drug-label.service';
 import { LogService } from '../services/log.service';
+import { LiveStatusComponent } from '../shared/live-status/live-status.component';
 import { ServiceFailureComponent } from '../shared/service-failure/service-failure.component';
 import { SideEffectSummary, sideEffectSummary, summarySections } from './side-effect-summary';
 
@@ -19,13 +19,21 @@ import { SideEffectSummary, sideEffectSummary, summarySections } from './side-ef
   templateUrl: './sideeffectdetails.page.html',
   styleUrl: './sideeffectdetails.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ServiceFailureComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    ServiceFailureComponent,
+    LiveStatusComponent,
+  ],
 })
 export class SideeffectdetailsPage implements OnInit {
   private readonly labels = inject(DrugLabelService);
   private readonly ads = inject(AdService);
   private readonly log = inject(LogService);
-  private readonly announcer = inject(LiveAnnouncer);
 
   /** A suggestion's slug, a fixed name or a typed text, used as it arrives. */
   readonly drugname = input.required<string>();
@@ -58,7 +66,6 @@ export class SideeffectdetailsPage implements OnInit {
       this.log.error('No label found', answer.error);
       this.failureShown.set(answer.kind === 'failed');
       this.noResultsShown.set(true);
-      void this.announcer.announce('No results found', 'polite');
       return;
     }
     this.noResultsShown.set(false);
