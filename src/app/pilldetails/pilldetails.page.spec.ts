@@ -111,6 +111,7 @@ describe('PilldetailsPage', () => {
     expect(text('ion-title')).toEqual(['Nocturel,Nocturel Extended Release']);
     expect(text('.summary dt')).toEqual(['Brand:', 'Generic:', 'Manufacturer:', 'Type:']);
     expect(text('.summary dd')[0]).toBe('Nocturel,Nocturel Extended Release');
+    expect(text('.summary div')[0]).toBe('Brand: Nocturel,Nocturel Extended Release');
     expect(text('[role=tab]')).toEqual(['Overview', 'Uses', 'Warnings', 'Dosage', 'Interactions', 'More']);
     expect(text('[role=tabpanel]:not([hidden]) .label-section h3')).toEqual([
       'What is NOCTUREL,Nocturel extended release?',
