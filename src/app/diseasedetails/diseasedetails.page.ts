@@ -1,16 +1,17 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { Title } from '@angular/platform-browser';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 
 import { AdService } from '../services/ad.service';
 import { LogService } from '../services/log.service';
 import { ConditionDetails } from '../services/symptom-checker/symptom-checker.models';
 import { SymptomCheckerService } from '../services/symptom-checker/symptom-checker.service';
+import { DataTitle } from '../shared/data-title';
 import { ConditionDescriptionComponent } from '../shared/condition-description/condition-description.component';
 import { ServiceFailureComponent } from '../shared/service-failure/service-failure.component';
 
@@ -20,6 +21,7 @@ import { ServiceFailureComponent } from '../shared/service-failure/service-failu
   templateUrl: './diseasedetails.page.html',
   styleUrl: '../shared/condition-description/condition-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [DataTitle],
   imports: [
     IonHeader,
     IonToolbar,
@@ -31,10 +33,10 @@ import { ServiceFailureComponent } from '../shared/service-failure/service-failu
     ServiceFailureComponent,
   ],
 })
-export class DiseasedetailsPage implements OnInit {
+export class DiseasedetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly checker = inject(SymptomCheckerService);
   private readonly ads = inject(AdService);
-  private readonly title = inject(Title);
+  private readonly title = inject(DataTitle);
   private readonly log = inject(LogService);
 
   /** The condition's numeric id from the local condition list (the route names it after the disease). */
@@ -44,6 +46,14 @@ export class DiseasedetailsPage implements OnInit {
   readonly symtomdetailsdata = signal<ConditionDetails | undefined>(undefined);
   readonly loadingShown = signal(false);
   readonly failureShown = signal(false);
+
+  ionViewDidEnter(): void {
+    this.title.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.title.leaving();
+  }
 
   ngOnInit(): void {
     void this.symtomdetails();
@@ -63,7 +73,7 @@ export class DiseasedetailsPage implements OnInit {
     void this.showinerstial();
     this.loadingShown.set(false);
     this.symtomdetailsdata.set(result.details);
-    if (result.details.name) this.title.setTitle(result.details.name);
+    this.title.set(result.details.name);
   }
 
   showinerstial(): Promise<void> {

@@ -9,7 +9,7 @@ import {
   linkedSignal,
   signal,
 } from '@angular/core';
-import { DomSanitizer, Title } from '@angular/platform-browser';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,7 +18,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ViewDidEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline } from 'ionicons/icons';
 
@@ -28,6 +28,7 @@ import { DrugLabelService } from '../services/drug-label.service';
 import { HandoffStoreService } from '../services/handoff-store.service';
 import { LogService } from '../services/log.service';
 import { LiveStatusComponent } from '../shared/live-status/live-status.component';
+import { DataTitle } from '../shared/data-title';
 import { ServiceFailureComponent } from '../shared/service-failure/service-failure.component';
 import { drugNameForChoice } from './drug-name-for-choice';
 import { LabelPanelComponent } from './label-panel.component';
@@ -48,6 +49,7 @@ const MORE_TAB = 5;
   templateUrl: './pilldetails.page.html',
   styleUrl: './pilldetails.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [DataTitle],
   imports: [
     IonHeader,
     IonToolbar,
@@ -62,14 +64,14 @@ const MORE_TAB = 5;
     LiveStatusComponent,
   ],
 })
-export class PilldetailsPage implements OnInit, ViewDidEnter {
+export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly store = inject(HandoffStoreService);
   private readonly labels = inject(DrugLabelService);
   private readonly bookmarks = inject(BookmarkDatabaseService);
   private readonly ads = inject(AdService);
   private readonly log = inject(LogService);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly documentTitle = inject(Title);
+  private readonly documentTitle = inject(DataTitle);
   private readonly announcer = inject(LiveAnnouncer);
 
   /** Which form of drug choice the hand-off store holds: homepage, bookmark, pageimprint or ou. */
@@ -124,7 +126,11 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
 
   ionViewDidEnter(): void {
     // The route has no title of its own: the drug's name is the document title, also on a return to this screen.
-    this.showDocumentTitle();
+    this.documentTitle.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.documentTitle.leaving();
   }
 
   private async start(): Promise<void> {
@@ -172,7 +178,7 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
     this.detailsdata.set([record]);
     if (record.description === undefined) this.selectedItem.set(MORE_TAB);
     this.prepareSectionsWhenIdle(record);
-    this.showDocumentTitle();
+    this.documentTitle.set(this.title());
     void this.announcer.announce('Label shown', 'polite');
     this.savedCheck = this.showWhetherSaved(record);
     await this.savedCheck;
@@ -262,11 +268,6 @@ export class PilldetailsPage implements OnInit, ViewDidEnter {
     this.loadingShown.set(false);
     this.noResultsShown.set(true);
     this.log.error('No label found', error);
-  }
-
-  private showDocumentTitle(): void {
-    const title = this.title();
-    if (title !== '') this.documentTitle.setTitle(title);
   }
 }
 
