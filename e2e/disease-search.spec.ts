@@ -78,6 +78,12 @@ test.describe('disease search', () => {
     await expectConditions(page, ALL_NAMES);
     await expect(search(page).locator('.search-icon')).toBeVisible();
     await expect(search(page).getByRole('button', { name: 'Clear' })).toHaveCount(0);
+
+    await field.pressSequentially('cold');
+    await search(page).getByRole('button', { name: 'Clear' }).click();
+    await expectConditions(page, ALL_NAMES);
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
   });
 
   test('the last condition of the whole list is in the page and opens its own description', async ({ page }) => {

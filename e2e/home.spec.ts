@@ -72,6 +72,8 @@ test.describe('home screen', () => {
     await page.getByRole('button', { name: 'Clear' }).click();
     await expect(suggestionRows(page)).toHaveCount(0);
     await expect(drugField(page)).toHaveValue('');
+    // The clear button went with the text: its focus is back in the field.
+    await expect(drugField(page)).toBeFocused();
     await expect(page.locator('app-home .search-icon')).toBeVisible();
 
     await typeDrugName(page, 'aspirin low');

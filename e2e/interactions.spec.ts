@@ -54,8 +54,13 @@ test.describe('interaction checker', () => {
 
     await pick(page, 'dig', 'Digoxin');
     await pick(page, 'aspirin', 'Aspirin');
-    await pick(page, 'IBU', 'Ibuprofen');
+    // Picked from the keyboard: the row goes with the list, and its focus comes back to the field.
+    await field(page).pressSequentially('IBU', { delay: 30 });
+    await rows(page)
+      .filter({ hasText: /^\s*Ibuprofen\s*$/ })
+      .press('Enter');
     await expect(chosen(page)).toHaveText(['Warfarin', 'Digoxin', 'Aspirin', 'Ibuprofen']);
+    await expect(field(page)).toBeFocused();
 
     await pick(page, 'farin', 'Warfarin');
     const alert = page.locator('ion-alert');
@@ -69,6 +74,8 @@ test.describe('interaction checker', () => {
 
     await checker(page).getByRole('button', { name: 'Remove Digoxin' }).click();
     await expect(chosen(page)).toHaveText(['Warfarin', 'Aspirin', 'Ibuprofen']);
+    // The focus went with the removed control; it moves to the next row's.
+    await expect(checker(page).getByRole('button', { name: 'Remove Aspirin' })).toBeFocused();
     await expectAccessible(page, 'the checker with three drugs');
 
     await checker(page).getByRole('button', { name: 'Check for Interactions' }).click();

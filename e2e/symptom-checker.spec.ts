@@ -88,6 +88,7 @@ test.describe('symptom checker', () => {
     await expectAccessible(page, 'symptom list filtered, one tick');
     await list.getByRole('button', { name: 'Clear' }).click();
     await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
     await expectSymptoms(page, ALL_NAMES);
     await field.pressSequentially('nose');
     await tick(list, 'Runny nose').click();

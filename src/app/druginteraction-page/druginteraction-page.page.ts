@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -60,6 +69,8 @@ export class DruginteractionPagePage {
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly log = inject(LogService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
   private readonly field = viewChild(SuggestionFieldComponent);
 
   readonly drugname = signal<string | undefined>(undefined);
@@ -136,6 +147,24 @@ export class DruginteractionPagePage {
       return;
     }
     this.addindrugname.update((drugs) => [...drugs, entry]);
+  }
+
+  /**
+   * The remove control of the row at `index` was used: the drug goes, and the focus, which went with the control,
+   * moves to the next row's remove control (or the last one's). When the list is empty, a removal from the keyboard
+   * puts it in the drug field; a tap leaves it, so that a phone does not raise its keyboard.
+   */
+  protected removeFromList(id: string, index: number, event: MouseEvent): void {
+    this.removedrugname(id);
+    afterNextRender(
+      () => {
+        const controls = this.host.nativeElement.querySelectorAll<HTMLElement>('.remove-drug');
+        const next = controls[Math.min(index, controls.length - 1)];
+        if (next) next.focus();
+        else if (event.detail === 0) this.host.nativeElement.querySelector<HTMLElement>('.field-input')?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   /** Removes the first listed drug with this id. */

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, input, model, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  input,
+  model,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 
 import { SuggestionAnswer, SuggestionRequest } from './suggestion-answer';
 import { SuggestionRow } from './suggestion-row';
@@ -43,6 +53,7 @@ export class SuggestionFieldComponent {
   protected readonly clearVisible = computed(() => this.clearShown() || (this.clearFollowsText() && !!this.value()));
   protected readonly searchIconShown = computed(() => this.searchIcon() && this.searchIdle());
   protected readonly listName = computed(() => `Suggestions for ${this.placeholder().toLowerCase()}`);
+  private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
   /** Counts requests; an answer applies only while its number is still the latest. */
   private latestRequest = 0;
 
@@ -78,15 +89,22 @@ export class SuggestionFieldComponent {
     if (request === this.latestRequest) this.apply(answer);
   }
 
+  /** The clear button goes with the text; the focus it had goes back to the empty field, ready for typing. */
   protected onClear(): void {
     this.clear();
+    this.field().nativeElement.focus();
     this.cleared.emit();
   }
 
-  protected onChoose(row: SuggestionRow): void {
+  /**
+   * The list goes once a row is picked. A row picked from the keyboard gives its focus back to the field; a tap
+   * leaves it, so that a phone does not raise its keyboard again.
+   */
+  protected onChoose(row: SuggestionRow, event: MouseEvent): void {
     this.dropPendingAnswers();
     this.showIdle();
     this.clearFollowsText.set(true);
+    if (event.detail === 0) this.field().nativeElement.focus();
     this.chosen.emit(row);
   }
 
