@@ -1,8 +1,10 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
 import { AppComponent } from './app.component';
+import { APP_EXIT } from './platform/app-exit.port';
 import { SPLASH_SCREEN } from './platform/splash-screen.port';
 import { STATUS_BAR } from './platform/status-bar.port';
 import { LogService } from './services/log.service';
@@ -10,7 +12,17 @@ import { LogService } from './services/log.service';
 describe('AppComponent', () => {
   const steps: string[] = [];
   let resolveReady!: () => void;
-  const platform = { ready: () => new Promise<string>((resolve) => (resolveReady = () => resolve('dom'))) };
+  let backKey: (() => void) | undefined;
+  const platform = {
+    ready: () => new Promise<string>((resolve) => (resolveReady = () => resolve('dom'))),
+    backButton: {
+      subscribeWithPriority: (priority: number, handler: () => void) => {
+        if (priority === -1) backKey = handler;
+        return { unsubscribe: vi.fn() };
+      },
+    },
+  };
+  const appExit = { exit: vi.fn(async () => undefined) };
   const statusBar = { setBackgroundColor: vi.fn(async (color: string) => void steps.push(`status bar ${color}`)) };
   const splash = { hide: vi.fn(async () => void steps.push('splash hidden')) };
 
@@ -23,6 +35,7 @@ describe('AppComponent', () => {
         { provide: Platform, useValue: platform },
         { provide: STATUS_BAR, useValue: statusBar },
         { provide: SPLASH_SCREEN, useValue: splash },
+        { provide: APP_EXIT, useValue: appExit },
         { provide: LogService, useValue: { info: vi.fn(), error: vi.fn() } },
       ],
     });
@@ -41,5 +54,21 @@ describe('AppComponent', () => {
     await TestBed.runInInjectionContext(() => new AppComponent());
     resolveReady();
     await vi.waitFor(() => expect(splash.hide).toHaveBeenCalled());
+  });
+
+  it('leaves the app when the back key finds nothing to close and no screen to go back to', async () => {
+    vi.useFakeTimers();
+    try {
+      // The start's steps: the app-wide rules, then the first navigation, each after a render.
+      for (let step = 0; step < 2; step++) {
+        TestBed.inject(ApplicationRef).tick();
+        vi.runOnlyPendingTimers();
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(backKey).toBeDefined();
+    backKey?.();
+    expect(appExit.exit).toHaveBeenCalledTimes(1);
   });
 });

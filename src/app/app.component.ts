@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -8,6 +17,7 @@ import { Platform } from '@ionic/angular/platform';
 import { HeadingFocusService } from './heading-focus.service';
 import { LaunchShellService } from './launch-shell.service';
 import { OverlayDismissalService } from './overlay-dismissal.service';
+import { APP_EXIT } from './platform/app-exit.port';
 import { SPLASH_SCREEN } from './platform/splash-screen.port';
 import { STATUS_BAR } from './platform/status-bar.port';
 import { LogService } from './services/log.service';
@@ -20,7 +30,7 @@ const WIDE_WINDOW = '(min-width: 992px)';
 
 /**
  * The root of the app: start-up, the side menu and the screens. It keeps no state of its own; it starts the app-wide
- * rules of a screen change (overlays close, the focus moves to the new screen's heading).
+ * rules of a screen change (overlays close, the focus moves to the new screen's heading) and of Android's back key.
  */
 @Component({
   selector: 'app-root',
@@ -35,6 +45,8 @@ export class AppComponent {
   private readonly splashScreen = inject(SPLASH_SCREEN);
   private readonly router = inject(Router);
   private readonly log = inject(LogService);
+  private readonly appExit = inject(APP_EXIT);
+  private readonly outlet = viewChild(IonRouterOutlet);
   protected readonly sideMenu = inject(SideMenuService);
   /** On a wide window the menu is part of the first layout; elsewhere it is built once the page is idle. */
   protected readonly wideWindow = matchMedia(WIDE_WINDOW).matches;
@@ -61,6 +73,18 @@ export class AppComponent {
   private startAppRules(): void {
     this.injector.get(OverlayDismissalService).start();
     this.injector.get(HeadingFocusService).start();
+    this.leaveOnBackKeyAtFirstScreen();
+  }
+
+  /**
+   * Android's back key closes an open dialog or the menu, then goes back a screen (Ionic's own handlers, of higher
+   * priority); on the first screen, with nothing left to close, it leaves the app.
+   */
+  private leaveOnBackKeyAtFirstScreen(): void {
+    const subscription = this.platform.backButton.subscribeWithPriority(-1, () => {
+      if (!this.outlet()?.canGoBack()) void this.appExit.exit();
+    });
+    this.injector.get(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
   /** Once the platform is ready: the status bar colour, then the splash screen goes. */
