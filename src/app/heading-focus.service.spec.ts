@@ -47,14 +47,17 @@ describe('HeadingFocusService', () => {
     ['the overlay gave the focus back to this screen', true, 'Inside'],
   ])('waits for an Ionic overlay to go; then, when %s, the focus is on %o', async (_case, giveBack, expected) => {
     let dismissed!: () => void;
-    const alert = Object.assign(document.createElement('ion-alert'), {
+    // A stand-in overlay of a kind the app never uses, so no spec of the run has defined it as Ionic's component
+    // (an `ion-alert` defined by an earlier spec in the same worker would render and manage the focus itself).
+    expect(customElements.get('ion-action-sheet')).toBeUndefined();
+    const overlay = Object.assign(document.createElement('ion-action-sheet'), {
       onDidDismiss: () => new Promise<void>((resolve) => (dismissed = resolve)),
     });
-    document.body.append(alert);
+    document.body.append(overlay);
     const page = screen('Second');
     shown(page);
     expect(focusedText()).not.toBe('Second');
-    alert.classList.add('overlay-hidden');
+    overlay.classList.add('overlay-hidden');
     if (giveBack) page.querySelector('button')!.focus();
     dismissed();
     // The service moves the focus a task after the overlay has gone; give a busy machine room for that task.
