@@ -90,13 +90,17 @@ export class ImprintsearchresultPage implements OnInit {
     }
     if (!this.interstitialOffered) {
       this.interstitialOffered = true;
-      void this.ads.showInterstitialIfReady();
+      void this.showinerstial();
     }
     this.imaprintlistdata.set(answer.cards);
     void this.announcer.announce(
       `${answer.cards.length} ${answer.cards.length === 1 ? 'pill' : 'pills'} found`,
       'polite',
     );
+  }
+
+  showinerstial(): Promise<void> {
+    return this.ads.showInterstitialIfReady();
   }
 
   /** Asks again after a failed request. */

@@ -14,6 +14,7 @@ const card = (id: string) => ({ id, name: `Pill ${id}` }) as PillListChoice;
 const cards = (count: number, from = 1): PillPageAnswer => ({
   kind: 'cards',
   cards: Array.from({ length: count }, (_, i) => card(String(from + i))),
+  records: count,
 });
 
 describe('PilllistPage', () => {
@@ -100,6 +101,15 @@ describe('PilllistPage', () => {
     expect(page.failureShown()).toBe(false);
     await scrollToEnd(cards(0));
     expect(pills.pillPage).toHaveBeenLastCalledWith(criteria[0], 3);
+  });
+
+  it('a page of records that give no card (no name) still counts as results: an interstitial, no "No results found"', async () => {
+    await loadFirstPage(cards(3));
+    ads.showInterstitialIfReady.mockClear();
+    await scrollToEnd({ kind: 'cards', cards: [], records: 2 });
+    expect(page.insertpilllisytdata()).toHaveLength(3);
+    expect(page.noResultsShown()).toBe(false);
+    expect(ads.showInterstitialIfReady).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, PillPageAnswer, boolean]>([

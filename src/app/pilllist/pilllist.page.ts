@@ -85,14 +85,19 @@ export class PilllistPage implements OnInit {
       return;
     }
     this.placeholdersShown.set(false);
-    if (answer.cards.length === 0) {
+    // A page of records, even of records without a name (they give no cards), is a page with results.
+    if (answer.records === 0) {
       this.showNoResults(false);
       return;
     }
-    void this.ads.showInterstitialIfReady();
+    void this.showinerstial();
     this.insertpilllisytdata.update((cards) => [...cards, ...answer.cards]);
     const count = this.insertpilllisytdata().length;
     void this.announcer.announce(`${count} ${count === 1 ? 'pill' : 'pills'} listed`, 'polite');
+  }
+
+  showinerstial(): Promise<void> {
+    return this.ads.showInterstitialIfReady();
   }
 
   /** The end of the list came within reach: the next page, then the spinner ends. */

@@ -102,6 +102,8 @@ describe('DrugLabelService', () => {
 
   it.each([
     [404, { error: { code: 'NOT_FOUND', message: 'No matches found!' } }, 'none'],
+    [404, '<html>Not Found</html>', 'failed'],
+    [404, { error: { code: 'SERVER_ERROR' } }, 'failed'],
     [500, { error: { code: 'SERVER_ERROR' } }, 'failed'],
     [403, { error: { code: 'API_KEY_INVALID' } }, 'failed'],
   ])('answers HTTP %i as %s', async (status, body, kind) => {

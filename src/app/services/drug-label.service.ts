@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
 import { DrugLabel, LABEL_SECTIONS, LabelAnswer, OPENFDA_FIELDS } from './drug-label';
@@ -20,15 +21,28 @@ export class DrugLabelService {
   }
 
   /**
-   * The first label whose brand name matches. A search that matches nothing (HTTP 404 with an `error` body,
-   * or an answer without results) is `none`; any other failure is `failed`. Never throws.
+   * The first label whose brand name matches. A search that matches nothing (HTTP 404 with openFDA's `NOT_FOUND`
+   * body, or an answer without results) is `none`; any other failure, another 404 included (a wrong address, a
+   * proxy's page), is `failed`. Never throws.
    */
   async label(drugName: string): Promise<LabelAnswer> {
     const answer = await this.json.get(this.labelUrl(drugName));
     if (answer.kind === 'failed') {
-      return answer.status === 404 ? { kind: 'none', error: answer.error } : { kind: 'failed', error: answer.error };
+      return isNotFoundAnswer(answer.error)
+        ? { kind: 'none', error: answer.error }
+        : { kind: 'failed', error: answer.error };
     }
     return parseLabelBody(answer.body);
+  }
+}
+
+/** openFDA's answer to a search that matches nothing: HTTP 404 with `{"error": {"code": "NOT_FOUND"}}`. */
+function isNotFoundAnswer(error: unknown): boolean {
+  if (!(error instanceof HttpErrorResponse) || error.status !== 404 || typeof error.error !== 'string') return false;
+  try {
+    return asRecord(asRecord(JSON.parse(error.error) as unknown)?.['error'])?.['code'] === 'NOT_FOUND';
+  } catch {
+    return false;
   }
 }
 

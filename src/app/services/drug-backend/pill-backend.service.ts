@@ -20,7 +20,8 @@ export type ImprintSearchAnswer =
   { readonly kind: 'cards'; readonly cards: readonly ImprintResultChoice[] } | PillRequestFailure;
 
 export type PillPageAnswer =
-  | { readonly kind: 'cards'; readonly cards: readonly PillListChoice[] }
+  /** `records` counts the page's records, those without a name (which give no card) included. */
+  | { readonly kind: 'cards'; readonly cards: readonly PillListChoice[]; readonly records: number }
   /** The backend answered but did not run the search (`action` other than "success"). */
   | { readonly kind: 'refused' }
   | PillRequestFailure;
@@ -58,6 +59,7 @@ export class PillBackendService {
     const body = answer.body as { action?: unknown; data?: unknown } | null;
     if (body?.action !== 'success') return { kind: 'refused' };
     const records = Array.isArray(body.data) ? (body.data as unknown[]) : [];
-    return { kind: 'cards', cards: records.map(pillListCard).filter((card) => card !== undefined) };
+    const cards = records.map(pillListCard).filter((card) => card !== undefined);
+    return { kind: 'cards', cards, records: records.length };
   }
 }
