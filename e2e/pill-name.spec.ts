@@ -110,6 +110,19 @@ test.describe('identifying pills by name, colour and shape', () => {
     expect(await scrollTop()).toBe(scrolled);
   });
 
+  test('a picture that cannot be loaded leaves the viewer empty, with no broken-picture sign', async ({ page }) => {
+    await page.route(/tbv-\d+\.jpg$/, (route) => route.fulfill({ status: 404, body: '' }));
+    await searchAmlodipineWhiteRound(page);
+    await expect(cards(page)).toHaveCount(12);
+    await closeInterstitialIfShown(page);
+    await cards(page).first().getByRole('button', { name: 'Enlarge picture' }).dispatchEvent('click');
+    const viewer = page.locator('app-imglightbox');
+    await expect(viewer.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(viewer.locator('.zoom-picture')).toHaveCount(0);
+    await expect(viewer.getByText('Pill picture, enlarged')).toHaveCount(0);
+    await expectAccessible(page, 'the picture viewer without its picture');
+  });
+
   test('Enter searches by the name alone; with an empty name it alerts', async ({ page }) => {
     const asked: string[] = [];
     page.on('request', (request) => {

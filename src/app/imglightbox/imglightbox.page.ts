@@ -6,6 +6,7 @@ import {
   Input,
   OnDestroy,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -36,6 +37,7 @@ export class ImglightboxPage implements AfterViewInit, OnDestroy {
   @Input() img: string | undefined;
 
   readonly sliderOpts: SwiperOptions = { zoom: { maxRatio: 5 } };
+  protected readonly pictureFailed = signal(false);
   private swiper: Swiper | undefined;
 
   constructor() {
