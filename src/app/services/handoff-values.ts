@@ -40,8 +40,11 @@ export interface BookmarkChoice {
 }
 
 /** A card of the imprint search results. */
+/** A value a card carries on from its record unchanged; an empty text when the record has none. */
+export type PassedOn = string | number | boolean;
+
 export interface ImprintResultChoice {
-  id: string;
+  id: PassedOn;
   name: string;
   genericName: string;
   imageUrl: string;
@@ -55,20 +58,20 @@ export interface ImprintResultChoice {
 
 /** A card of the pill list. */
 export interface PillListChoice {
-  id: string;
+  id: PassedOn;
   name: string;
-  labeler: string;
-  part: string;
-  ndc11: string;
-  rxcui: string;
+  labeler: PassedOn;
+  part: PassedOn;
+  ndc11: PassedOn;
+  rxcui: PassedOn;
   imageUrl: string;
-  shape: string;
-  size: string;
-  color: string;
+  shape: PassedOn;
+  size: PassedOn;
+  color: PassedOn;
   imprint: string;
-  imprintColor: string;
-  imprintType: string;
-  score: string;
+  imprintColor: PassedOn;
+  imprintType: PassedOn;
+  score: PassedOn;
 }
 
 /** Which drug the details screen shows; the route's `pagename` tells the form. */

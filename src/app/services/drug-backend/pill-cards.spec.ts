@@ -16,9 +16,9 @@ describe('imprint result cards', () => {
     scoring: { fdbScoringId: 1 },
   };
 
-  it('takes each field from its record, the first shape, colour and form, and the picture address', () => {
+  it('takes each field from its record (the id as it is), the first shape, colour and form, and the picture address', () => {
     expect(imprintResultCard(full, IMAGES)).toEqual({
-      id: '17',
+      id: 17,
       name: 'ibuprofen',
       genericName: 'ibuprofen',
       imageUrl: 'https://images.example.com/pi/features/drugdirectory/octupdate/ip204.jpg',
@@ -89,6 +89,18 @@ describe('pill list cards', () => {
     ['no record at all', 'text'],
   ])('gives no card for %s', (_case, value) => {
     expect(pillListCard(value)).toBeUndefined();
+  });
+
+  it('carries the fields it does not show on unchanged, numbers staying numbers', () => {
+    const numeric = { ...record, s_id: 42, part: 1, ndc11: 50742011801, rxcui: 197361, size: 16, score: 1 };
+    expect(pillListCard(numeric)).toMatchObject({
+      id: 42,
+      part: 1,
+      ndc11: 50742011801,
+      rxcui: 197361,
+      size: 16,
+      score: 1,
+    });
   });
 
   it('shows an empty imprint for a record without one', () => {

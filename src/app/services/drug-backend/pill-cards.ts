@@ -1,4 +1,4 @@
-import { ImprintResultChoice, PillListChoice } from '../handoff-values';
+import { ImprintResultChoice, PassedOn, PillListChoice } from '../handoff-values';
 import { pillImagePath } from './pill-requests';
 
 /** Texts of a product name that are not part of it, each removed once (first occurrence), in this order. */
@@ -17,6 +17,15 @@ function text(value: unknown): string {
   return '';
 }
 
+/** A field the card only carries on (not shown): as the record has it, a number staying a number. */
+function passedOn(value: unknown): PassedOn {
+  return typeof value === 'string' ||
+    typeof value === 'boolean' ||
+    (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : '';
+}
+
 /** The named text of the first object of a list, empty when the list is empty or not a list. */
 function firstName(list: unknown, field: string): string {
   return Array.isArray(list) ? text(fieldsOf(list[0])?.[field]) : '';
@@ -33,7 +42,7 @@ export function imprintResultCard(record: unknown, pillImageBase: string): Impri
   const image = text(fields['image']);
   const score = fieldsOf(fields['scoring'])?.['fdbScoringId'];
   return {
-    id: text(fields['id']),
+    id: passedOn(fields['id']),
     name: text(fields['drugName']),
     genericName: text(fields['genericName']),
     imageUrl: image === '' ? '' : pillImageBase + pillImagePath(image),
@@ -52,20 +61,20 @@ export function pillListCard(record: unknown): PillListChoice | undefined {
   const name = text(fields?.['name']);
   if (!fields || name === '') return undefined;
   return {
-    id: text(fields['s_id']),
+    id: passedOn(fields['s_id']),
     name: cleanProductName(name),
-    labeler: text(fields['labeler']),
-    part: text(fields['part']),
-    ndc11: text(fields['ndc11']),
-    rxcui: text(fields['rxcui']),
+    labeler: passedOn(fields['labeler']),
+    part: passedOn(fields['part']),
+    ndc11: passedOn(fields['ndc11']),
+    rxcui: passedOn(fields['rxcui']),
     imageUrl: text(fields['imageUrl']),
-    shape: text(fields['shape']),
-    size: text(fields['size']),
-    color: text(fields['color']),
+    shape: passedOn(fields['shape']),
+    size: passedOn(fields['size']),
+    color: passedOn(fields['color']),
     imprint: text(fields['imprint']).replace(/;/g, ' '),
-    imprintColor: text(fields['imprint_color']),
-    imprintType: text(fields['imprint_type']),
-    score: text(fields['score']),
+    imprintColor: passedOn(fields['imprint_color']),
+    imprintType: passedOn(fields['imprint_type']),
+    score: passedOn(fields['score']),
   };
 }
 
