@@ -102,6 +102,14 @@ test.describe('identifying a pill by its imprint', () => {
     await example.getByRole('img').click();
     await expect(example).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'What is an "imprint"?' })).toBeFocused();
+    // A tap on the box's edge, outside its picture and its close icon, closes it too; so does Enter on "Close".
+    await page.getByRole('button', { name: 'What is an "imprint"?' }).click();
+    await example.click({ position: { x: 3, y: 3 } });
+    await expect(example).toHaveCount(0);
+    await page.getByRole('button', { name: 'What is an "imprint"?' }).click();
+    await expect(example.getByRole('button', { name: 'Close' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(example).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Text that is case-sensitive' }).click();
     const note = page.locator('ion-popover');
