@@ -62,6 +62,7 @@ test.describe('home screen', () => {
     expect(shown.length).toBeGreaterThanOrEqual(3);
     expect(shown.every((text) => /asp/i.test(text))).toBe(true);
     expect(termRequests).toEqual(['asp']);
+    await expect(page.locator('.cdk-live-announcer-element')).toHaveText(`${shown.length} suggestions`);
     await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
     await expectAccessible(page, 'home, suggestions shown');
 

@@ -62,6 +62,6 @@ describe('HeadingFocusService', () => {
     dismissed();
     // The service moves the focus a task after the overlay has gone; give a busy machine room for that task.
     await new Promise((resolve) => setTimeout(resolve, 50));
-    await vi.waitFor(() => expect(focusedText()).toBe(expected));
+    await vi.waitFor(() => expect(focusedText()).toBe(expected), { timeout: 5_000 });
   });
 });

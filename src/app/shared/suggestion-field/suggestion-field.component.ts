@@ -2,7 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   computed,
+  inject,
   input,
   model,
   output,
@@ -54,6 +56,7 @@ export class SuggestionFieldComponent {
   protected readonly searchIconShown = computed(() => this.searchIcon() && this.searchIdle());
   protected readonly listName = computed(() => `Suggestions for ${this.placeholder().toLowerCase()}`);
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
+  private readonly injector = inject(Injector);
   /** Counts requests; an answer applies only while its number is still the latest. */
   private latestRequest = 0;
 
@@ -119,6 +122,15 @@ export class SuggestionFieldComponent {
     this.searchIdle.set(false);
     this.clearShown.set(true);
     this.listShown.set(true);
+    this.announceCount(answer.rows.length);
+  }
+
+  /** The number of suggestions, read out politely; the announcer loads with the first list, not with the screen. */
+  private announceCount(count: number): void {
+    const text = count === 1 ? '1 suggestion' : `${count} suggestions`;
+    void import('@angular/cdk/a11y')
+      .then(({ LiveAnnouncer }) => this.injector.get(LiveAnnouncer).announce(text, 'polite'))
+      .catch(() => undefined);
   }
 
   private dropPendingAnswers(): void {
