@@ -43,6 +43,23 @@ test.describe('side menu', () => {
     await expect(menu).not.toHaveClass(/show-menu/);
   });
 
+  test('closing the menu gives the focus back to the menu button', async ({ page }) => {
+    await openHome(page);
+    const button = page.getByRole('button', { name: 'Menu' });
+    const menu = page.locator('ion-menu');
+    await button.click();
+    // Open, the menu holds the focus.
+    await expect.poll(() => menu.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(button).toBeFocused();
+
+    await button.click();
+    await menu.getByText('Home', { exact: true }).click();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(button).toBeFocused();
+  });
+
   test('"Disclaimer" closes the menu and shows the disclaimer; back returns home', async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Menu' }).click();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -44,6 +44,9 @@ export class SideMenuComponent {
   private readonly settings = inject(SETTINGS);
   private readonly log = inject(LogService);
   protected readonly sideMenu = inject(SideMenuService);
+  private readonly document = inject(DOCUMENT);
+  /** The element that had the focus when the menu began to open, and the screen's address then. */
+  private focusBeforeOpening: { element: HTMLElement; url: string } | undefined;
 
   protected readonly menuEntries: readonly MenuEntry[] = [
     { label: 'Home', icon: 'home', action: () => this.homeclick() },
@@ -62,6 +65,28 @@ export class SideMenuComponent {
 
   constructor() {
     addIcons({ home, mail, informationCircle, people, lockClosed, star, grid });
+  }
+
+  protected rememberFocus(): void {
+    const focused = this.document.activeElement;
+    const element =
+      this.sideMenu.takeOpener() ??
+      (focused instanceof HTMLElement && focused !== this.document.body ? focused : undefined);
+    this.focusBeforeOpening = element && { element, url: this.router.url };
+  }
+
+  /**
+   * The menu has closed. The focus it held (or the page body, where it falls) goes back to where it was, as long as
+   * the screen is the same one; an entry that opens another screen leaves the focus to that screen.
+   */
+  protected returnFocus(event: Event): void {
+    const before = this.focusBeforeOpening;
+    this.focusBeforeOpening = undefined;
+    const focused = this.document.activeElement;
+    const lost = !focused || focused === this.document.body || (event.target as Node).contains(focused);
+    if (before && lost && before.element.isConnected && before.url === this.router.url) {
+      before.element.focus({ preventScroll: true });
+    }
   }
 
   homeclick(): void {

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 /**
@@ -12,9 +12,19 @@ export class SideMenuService {
   private readonly injector = inject(Injector);
   private markReady!: () => void;
   private readonly ready = new Promise<void>((resolve) => (this.markReady = resolve));
+  private readonly document = inject(DOCUMENT);
+  /** The control that asked the menu to open (the menu button), for the focus to go back to. */
+  private opener: HTMLElement | undefined;
 
   /** True once the menu has been asked to open before the page fell idle. */
   readonly wanted = signal(false);
+
+  /** The control that last asked the menu to open, once; none when the menu opened otherwise (a swipe). */
+  takeOpener(): HTMLElement | undefined {
+    const opener = this.opener;
+    this.opener = undefined;
+    return opener;
+  }
 
   /** Called by the menu once it can open. */
   menuReady(): void {
@@ -22,6 +32,8 @@ export class SideMenuService {
   }
 
   async open(): Promise<boolean> {
+    const focused = this.document.activeElement;
+    this.opener = focused instanceof HTMLElement && focused !== this.document.body ? focused : undefined;
     this.wanted.set(true);
     await this.ready;
     return this.injector.get(MenuController).open();
