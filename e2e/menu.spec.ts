@@ -94,6 +94,8 @@ test.describe('side menu', () => {
     const screen = (await page.locator('app-home').boundingBox())!;
     expect(menu.width).toBeGreaterThan(0);
     expect(screen.x).toBeGreaterThanOrEqual(menu.x + menu.width - 1);
+    // With the menu already shown, the home screen offers no button to open it.
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeHidden();
     await expectAccessible(page, 'home beside the menu');
   });
 });

@@ -1,7 +1,7 @@
 /**
- * One bookmarked medicine: a row of the bookmark table. `rowid` is the table's own text column (a time
- * stamp, so that the newest bookmark sorts first), not SQLite's internal row number. Every field may be
- * absent, stored as NULL.
+ * One bookmarked medicine: a row of the bookmark table. `rowid` is the table's own text column (the label's
+ * product codes, by which the list is ordered), not SQLite's internal row number. Every field may be absent,
+ * stored as NULL.
  */
 export interface BookmarkRow {
   rowid: string | null;
