@@ -99,6 +99,7 @@ test.describe('home screen', () => {
       'Enter drug & medication name',
     );
     await expect(page.getByText('Enter drug & medication name')).toHaveCount(1);
+    await expect.poll(() => alert.evaluate((element) => element.contains(document.activeElement))).toBe(true);
     await expectAccessible(page, 'home, alert open');
     // Ionic's alert buttons switch their outline off; the keyboard focus ring is drawn all the same.
     const ok = alert.getByRole('button', { name: 'OK' });
