@@ -72,8 +72,32 @@ async function bookmarksOnce(browser, base, databaseBytes, settleMs) {
   return times;
 }
 
-/** The longest main-thread task, and the frames over 16.7 ms, while the list is scrolled from top to bottom. */
-async function scrollOnce(browser, base, databaseBytes) {
+/**
+ * The list's first row copied 1,000 times into a plain scrolling box in place of the virtual viewport: every row in
+ * the page, no script at work while it scrolls. Its frames are the floor under the app's figure.
+ */
+function staticRows(page) {
+  return page.evaluate((rows) => {
+    const viewport = document.querySelector('app-bookmark cdk-virtual-scroll-viewport');
+    const row = viewport.querySelector('li.bookmark-row');
+    const list = row.parentElement.cloneNode(false);
+    for (let i = 0; i < rows; i++) {
+      const copy = row.cloneNode(true);
+      copy.querySelector('.bookmark-name').textContent = `Drug ${rows - 1 - i}`;
+      list.append(copy);
+    }
+    const box = document.createElement('div');
+    box.style.cssText = 'position: absolute; inset: 0; overflow-y: auto';
+    box.append(list);
+    viewport.replaceWith(box);
+  }, ROWS);
+}
+
+/**
+ * The longest main-thread task, and the frames over 16.7 ms, while the list is scrolled from top to bottom; with
+ * `prepare`, on the list as it leaves it.
+ */
+async function scrollOnce(browser, base, databaseBytes, prepare) {
   const { context, page } = await homeWithBookmarks(browser, base, databaseBytes);
   await page.getByRole('button', { name: 'Favorites Pills' }).click();
   await page.waitForFunction((rows) => {
@@ -81,6 +105,7 @@ async function scrollOnce(browser, base, databaseBytes) {
     return first !== null && [String(rows), null].includes(first.getAttribute('aria-setsize'));
   }, ROWS);
   await page.waitForTimeout(500);
+  if (prepare) await prepare(page);
   await page.mouse.move(200, 400);
   await page.evaluate(() => {
     const frames = (window.__frames = []);
@@ -113,9 +138,16 @@ export async function measureBookmarks({ browser, base, runs }) {
   const databaseBytes = await bookmarkDatabase(ROWS);
   const times = await repeat(runs, () => bookmarksOnce(browser, base, databaseBytes, 0));
   const settled = await repeat(runs, () => bookmarksOnce(browser, base, databaseBytes, SETTLE_MS));
-  const scrolls = await repeat(Math.max(1, Math.ceil(runs / 3)), () => scrollOnce(browser, base, databaseBytes));
+  const scrolls = [];
+  const floors = [];
+  // In turn, so that a change in the machine's speed touches both alike.
+  for (let round = 0; round < Math.max(1, Math.ceil(runs / 3)); round++) {
+    scrolls.push(await scrollOnce(browser, base, databaseBytes));
+    floors.push(await scrollOnce(browser, base, databaseBytes, staticRows));
+  }
   const deltas = scrolls.flatMap((scroll) => scroll.deltas);
   const slow = deltas.filter((delta) => delta > 17).length;
+  const floorDeltas = floors.flatMap((scroll) => scroll.deltas);
   return [
     `Bookmarks under ${THROTTLE}x CPU throttling:`,
     `  "Favorites Pills" tap to ${ROWS} bookmarks in the page: ${summary(times.map((t) => t.done))}`,
@@ -125,5 +157,8 @@ export async function measureBookmarks({ browser, base, runs }) {
     `  scrolling ${ROWS} rows: ${slow} of ${deltas.length} frames over 17 ms, longest task ` +
       `${Math.max(...scrolls.map((s) => s.longest)).toFixed(0)} ms (tasks over 50 ms only), ` +
       `last row reached: ${scrolls.every((s) => s.reachedEnd)}`,
+    `  the floor, ${ROWS} static rows in a plain scrolling box: ${floorDeltas.filter((delta) => delta > 17).length} of ` +
+      `${floorDeltas.length} frames over 17 ms, longest frame ${Math.max(...floorDeltas).toFixed(0)} ms ` +
+      `(the list's: ${Math.max(...deltas).toFixed(0)} ms)`,
   ];
 }

@@ -28,9 +28,9 @@ async function detailsOnce(browser, base) {
 /**
  * Main-thread work of each tab switch on the details screen, from the tap until the end of the frame that first paints
  * the new panel. The tap is a plain mouse click at the tab's centre: a locator's click would add Playwright's own
- * checks, run in the page, to the figure.
+ * checks, run in the page, to the figure. `prepare`, when given, runs on the open screen first (see the floors below).
  */
-export async function tabSwitches(browser, base) {
+export async function tabSwitches(browser, base, prepare) {
   const { context, page } = await throttledPage(browser);
   await (await openSuggestionRow(page, base)).click();
   await page.locator('app-pilldetails .summary').waitFor();
@@ -39,6 +39,7 @@ export async function tabSwitches(browser, base) {
     () => closeAd.click(),
     () => undefined,
   );
+  if (prepare) await prepare(page);
   await page.evaluate(() => {
     const shownPanel = () => document.querySelector('app-pilldetails .panel:not([hidden])');
     document.addEventListener(
@@ -84,13 +85,64 @@ export async function tabSwitches(browser, base) {
   return works;
 }
 
+/**
+ * The same screen's content as a static copy, with neither Angular nor Ionic (their document listeners are stopped):
+ * a plain script switches the panels (`switchPanels`) or only recolours the tapped tab. What is left of a switch is
+ * the browser's own work, the floor under the app's figure.
+ */
+function staticCopy(switchPanels) {
+  return async (page) => {
+    // Every tab's panel is built while the browser is idle; the copy is made once all of them are in the page.
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('app-pilldetails .panel').length ===
+        document.querySelectorAll('app-pilldetails [role=tab]').length,
+    );
+    await page.evaluate((panels) => {
+      const content = document.querySelector('app-pilldetails ion-content').innerHTML;
+      // Kept under an element of the same name, so that the bench's own selectors still find the tabs and panels.
+      document.body.innerHTML = `<app-pilldetails><div style="height: 100vh; overflow: auto">${content}</div></app-pilldetails>`;
+      // The input is marked here, before any other listener, which is stopped; the change is marked where it is made.
+      window.addEventListener('pointerdown', () => performance.mark('bench-input'), { capture: true });
+      for (const type of ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'mousemove', 'focusin', 'focusout']) {
+        window.addEventListener(type, (event) => event.stopImmediatePropagation(), { capture: true });
+      }
+      document.addEventListener('click', (event) => {
+        const tab = event.target.closest('[role=tab]');
+        if (!tab) return;
+        if (panels) {
+          for (const panel of document.querySelectorAll('.panel')) {
+            panel.hidden = panel.getAttribute('aria-labelledby') !== tab.id;
+          }
+        } else {
+          tab.style.color = tab.style.color ? '' : '#b00020';
+        }
+        performance.mark('bench-changed');
+        requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('bench-done')));
+      });
+    }, switchPanels);
+  };
+}
+
 export async function measureDetails({ browser, base, runs }) {
   const details = await repeat(runs, () => detailsOnce(browser, base));
-  const tabs = (await repeat(Math.max(1, Math.ceil(runs / 3)), () => tabSwitches(browser, base))).flat();
+  const rounds = Math.max(1, Math.ceil(runs / 3));
+  const tabs = [];
+  const copies = [];
+  const colours = [];
+  // In turn, so that a change in the machine's speed touches all three alike.
+  for (let round = 0; round < rounds; round++) {
+    tabs.push(...(await tabSwitches(browser, base)));
+    copies.push(...(await tabSwitches(browser, base, staticCopy(true))));
+    colours.push(...(await tabSwitches(browser, base, staticCopy(false))));
+  }
   return [
     `Details screen under ${THROTTLE}x CPU throttling:`,
     `  suggestion tap to label shown, beyond the ${LABEL_DELAY_MS} ms pause: ${summary(details)}`,
     `  tab switch to its next frame, main-thread work: ${summary(tabs, 1).replace('runs', 'switches')}`,
     `    (slowest ${Math.max(...tabs).toFixed(1)} ms, median ${median(tabs).toFixed(1)} ms)`,
+    `  the floor, on a static copy of the screen without Angular and Ionic:`,
+    `    the panels switched by a plain script: ${summary(copies, 1).replace('runs', 'switches')}`,
+    `    only the tapped tab recoloured:        ${summary(colours, 1).replace('runs', 'switches')}`,
   ];
 }
