@@ -91,4 +91,13 @@ describe('PossibleconditionPage', () => {
     expect(element().querySelector('[role="status"][aria-live="polite"] .no-results')).not.toBeNull();
     expect(announcer.announce).not.toHaveBeenCalled();
   });
+
+  it('opens the description of a tapped condition, and nothing for a condition without an id', async () => {
+    await answer('[{"Issue":{"ID":130,"Name":"Cold","Accuracy":62.5}},{"Issue":{"Name":"Flu","Accuracy":20}}]');
+    fixture.detectChanges();
+    const cards = element().querySelectorAll<HTMLButtonElement>('.condition-card');
+    cards[1].click();
+    cards[0].click();
+    expect(steps.filter((step) => step.startsWith('navigate'))).toEqual(['navigate symtomdetails/130']);
+  });
 });

@@ -109,7 +109,9 @@ export class PossibleconditionPage implements OnInit {
     this.noResultsShown.set(true);
   }
 
+  /** Opens the condition's description; a condition the answer gave no id has none to open. */
   symtomissuedetails(id: number): void {
+    if (!Number.isFinite(id)) return;
     void this.router.navigate(['symtomdetails', String(id)]);
   }
 }
