@@ -112,6 +112,14 @@ describe('PilllistPage', () => {
     expect(ads.showInterstitialIfReady).toHaveBeenCalledTimes(1);
   });
 
+  it('a first page whose records all lack a name offers the interstitial and says "No results found"', async () => {
+    await loadFirstPage({ kind: 'cards', cards: [], records: 2 });
+    expect(page.placeholdersShown()).toBe(false);
+    expect(page.insertpilllisytdata()).toHaveLength(0);
+    expect(page.noResultsShown()).toBe(true);
+    expect(ads.showInterstitialIfReady).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, PillPageAnswer, boolean]>([
     ['failing', { kind: 'failed', error: new Error('down') }, true],
     ['refused', { kind: 'refused' }, false],

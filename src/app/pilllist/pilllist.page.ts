@@ -93,6 +93,11 @@ export class PilllistPage implements OnInit {
     void this.showinerstial();
     this.insertpilllisytdata.update((cards) => [...cards, ...answer.cards]);
     const count = this.insertpilllisytdata().length;
+    // Still no card at all (every record so far without a name): say so rather than show an empty screen.
+    if (count === 0) {
+      this.showNoResults(false);
+      return;
+    }
     void this.announcer.announce(`${count} ${count === 1 ? 'pill' : 'pills'} listed`, 'polite');
   }
 

@@ -39,10 +39,10 @@ export interface BookmarkChoice {
   genaricname: string;
 }
 
-/** A card of the imprint search results. */
 /** A value a card carries on from its record unchanged; an empty text when the record has none. */
 export type PassedOn = string | number | boolean;
 
+/** A card of the imprint search results. */
 export interface ImprintResultChoice {
   id: PassedOn;
   name: string;
@@ -52,7 +52,7 @@ export interface ImprintResultChoice {
   strength: string;
   color: string;
   imprint: string;
-  score: unknown;
+  score: PassedOn;
   forms: string;
 }
 

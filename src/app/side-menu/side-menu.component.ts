@@ -20,7 +20,7 @@ import { LogService } from '../services/log.service';
 import { buildInParts } from '../shared/built-in-parts';
 import { SETTINGS } from '../services/settings.token';
 import { MenuEntry } from './menu-entry';
-import { SideMenuService } from './side-menu.service';
+import { SideMenuService, focusedControl } from './side-menu.service';
 
 const MENU_SETTLE_CHECKS = 20;
 const MENU_SETTLE_CHECK_MS = 50;
@@ -68,10 +68,7 @@ export class SideMenuComponent {
   }
 
   protected rememberFocus(): void {
-    const focused = this.document.activeElement;
-    const element =
-      this.sideMenu.takeOpener() ??
-      (focused instanceof HTMLElement && focused !== this.document.body ? focused : undefined);
+    const element = this.sideMenu.takeOpener() ?? focusedControl(this.document);
     this.focusBeforeOpening = element && { element, url: this.router.url };
   }
 
@@ -82,8 +79,8 @@ export class SideMenuComponent {
   protected returnFocus(event: Event): void {
     const before = this.focusBeforeOpening;
     this.focusBeforeOpening = undefined;
-    const focused = this.document.activeElement;
-    const lost = !focused || focused === this.document.body || (event.target as Node).contains(focused);
+    const focused = focusedControl(this.document);
+    const lost = !focused || (event.target as Node).contains(focused);
     if (before && lost && before.element.isConnected && before.url === this.router.url) {
       before.element.focus({ preventScroll: true });
     }

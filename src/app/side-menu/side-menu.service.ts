@@ -32,10 +32,15 @@ export class SideMenuService {
   }
 
   async open(): Promise<boolean> {
-    const focused = this.document.activeElement;
-    this.opener = focused instanceof HTMLElement && focused !== this.document.body ? focused : undefined;
+    this.opener = focusedControl(this.document);
     this.wanted.set(true);
     await this.ready;
     return this.injector.get(MenuController).open();
   }
+}
+
+/** The element that has the focus, none when it is the page body (or nothing). */
+export function focusedControl(document: Document): HTMLElement | undefined {
+  const focused = document.activeElement;
+  return focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
 }

@@ -50,7 +50,7 @@ export function imprintResultCard(record: unknown, pillImageBase: string): Impri
     strength: text(fields['strength']),
     color: firstName(fields['colors'], 'fdbPaletteName'),
     imprint: text(fields['imprint']),
-    score: typeof score === 'string' || typeof score === 'number' ? score : '',
+    score: passedOn(score),
     forms: firstName(fields['forms'], 'fdbFormName'),
   };
 }
