@@ -37,7 +37,7 @@ module.exports = tseslint.config(
   },
   {
     // The root component is declared by the root module.
-    files: ['src/app/app.component.ts'],
+    files: ['src/app/shell/app.component.ts'],
     rules: { '@angular-eslint/prefer-standalone': 'off' },
   },
   {

@@ -2,9 +2,14 @@ import { NgModule, inject } from '@angular/core';
 import { CanActivateFn, NavigationError, Route, Router, RouterModule, Routes } from '@angular/router';
 import { filter, take } from 'rxjs';
 
-import { HomePage } from './home/home.page';
-import { PreloadWhenIdle } from './preload-when-idle';
-import { APP_NAME } from './screen-title.strategy';
+import { drugsRoutes } from './drugs/drugs.routes';
+import { HomePage } from './drugs/home/home.page';
+import { interactionsRoutes } from './interactions/interactions.routes';
+import { pillsRoutes } from './pills/pills.routes';
+import { PreloadWhenIdle } from './shell/preload-when-idle';
+import { APP_NAME } from './shell/screen-title.strategy';
+import { shellRoutes } from './shell/shell.routes';
+import { symptomsRoutes } from './symptoms/symptoms.routes';
 
 /**
  * Every screen of the app by path. There is no catch-all: a path that matches no row fails and the screen stays.
@@ -13,118 +18,11 @@ import { APP_NAME } from './screen-title.strategy';
 export const routes: Routes = [
   { path: 'home', component: HomePage, title: APP_NAME },
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  {
-    path: 'pilldetails/:pagename',
-    loadComponent: () => import('./pilldetails/pilldetails.page').then((m) => m.PilldetailsPage),
-  },
-  {
-    path: 'bookmark',
-    title: 'Favorites Pills',
-    loadComponent: () => import('./bookmark/bookmark.page').then((m) => m.BookmarkPage),
-  },
-  {
-    path: 'barcode',
-    title: 'Scan Resultss',
-    loadComponent: () => import('./barcode/barcode.page').then((m) => m.BarcodePage),
-  },
-  {
-    path: 'disclimer',
-    title: 'Disclaimer',
-    loadComponent: () => import('./disclimer/disclimer.page').then((m) => m.DisclimerPage),
-  },
-  {
-    path: 'druginteraction-page',
-    title: 'Drug Interactions Checker',
-    loadComponent: () =>
-      import('./druginteraction-page/druginteraction-page.page').then((m) => m.DruginteractionPagePage),
-  },
-  {
-    path: 'druginteractiondetails/:rxcuiid',
-    title: 'Drug Interaction Result',
-    loadComponent: () =>
-      import('./druginteractiondetails/druginteractiondetails.page').then((m) => m.DruginteractiondetailsPage),
-  },
-  {
-    path: 'sideeffect',
-    title: 'Drug Side Effects',
-    loadComponent: () => import('./sideeffect/sideeffect.page').then((m) => m.SideeffectPage),
-  },
-  {
-    path: 'sideeffectdetails/:drugname',
-    title: 'Drug Side Effect Details',
-    loadComponent: () => import('./sideeffectdetails/sideeffectdetails.page').then((m) => m.SideeffectdetailsPage),
-  },
-  {
-    path: 'symt',
-    title: 'Symptom Checker',
-    loadComponent: () => import('./symt/symt.page').then((m) => m.SymtPage),
-  },
-  {
-    path: 'symptomlist/:age/:gender',
-    title: 'What are your symptoms?',
-    loadComponent: () => import('./symptomlist/symptomlist.page').then((m) => m.SymptomlistPage),
-  },
-  {
-    path: 'symtbodylocation/:age/:gender',
-    title: 'Body Location',
-    loadComponent: () => import('./symtbodylocation/symtbodylocation.page').then((m) => m.SymtbodylocationPage),
-  },
-  {
-    path: 'symtomresult/:id/:age/:gender/:locationname',
-    title: (route) => route.paramMap.get('locationname') ?? '',
-    loadComponent: () => import('./symtomresult/symtomresult.page').then((m) => m.SymtomresultPage),
-  },
-  {
-    path: 'possiblecondition/:issueid/:age/:gender',
-    title: 'Possible Conditions',
-    loadComponent: () => import('./possiblecondition/possiblecondition.page').then((m) => m.PossibleconditionPage),
-  },
-  {
-    // The condition's name becomes the title once its description arrives.
-    path: 'symtomdetails/:issueid',
-    loadComponent: () => import('./symtomdetails/symtomdetails.page').then((m) => m.SymtomdetailsPage),
-  },
-  {
-    path: 'diseasesearch',
-    title: 'Conditions & Diseases',
-    loadComponent: () => import('./diseasesearch/diseasesearch.page').then((m) => m.DiseasesearchPage),
-  },
-  {
-    // The condition's name becomes the title once its description arrives.
-    path: 'diseasedetails/:deseasesname',
-    loadComponent: () => import('./diseasedetails/diseasedetails.page').then((m) => m.DiseasedetailsPage),
-  },
-  {
-    path: 'identifyimages',
-    title: 'Identify With Pill Images',
-    loadComponent: () => import('./identifyimages/identifyimages.page').then((m) => m.IdentifyimagesPage),
-  },
-  {
-    path: 'identifyimprint',
-    title: 'Identify With Imprint Number',
-    loadComponent: () => import('./identifyimprint/identifyimprint.page').then((m) => m.IdentifyimprintPage),
-  },
-  {
-    path: 'identifyname',
-    title: 'Identify With Name, Shape & Color',
-    loadComponent: () => import('./identifyname/identifyname.page').then((m) => m.IdentifynamePage),
-  },
-  {
-    path: 'pilllist',
-    title: 'Search Results',
-    loadComponent: () => import('./pilllist/pilllist.page').then((m) => m.PilllistPage),
-  },
-  {
-    path: 'imglightbox',
-    title: 'Pill Picture',
-    loadComponent: () => import('./imglightbox/imglightbox.page').then((m) => m.ImglightboxPage),
-  },
-  {
-    path: 'imprintsearchresult/:imprintname',
-    title: 'Imprint Search Results',
-    loadComponent: () =>
-      import('./imprintsearchresult/imprintsearchresult.page').then((m) => m.ImprintsearchresultPage),
-  },
+  ...drugsRoutes,
+  ...pillsRoutes,
+  ...interactionsRoutes,
+  ...symptomsRoutes,
+  ...shellRoutes,
 ];
 
 /**

@@ -5,14 +5,14 @@ import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { AppRoutingModule } from './app-routing.module';
-import { AppComponent } from './app.component';
-import { whenIdleAfterLoad } from './idle-queue';
-import { provideIonic } from './ionic-providers';
+import { AppComponent } from './shell/app.component';
+import { whenIdleAfterLoad } from './shell/idle-queue';
+import { provideIonic } from './shell/ionic-providers';
 import { provideAdsSdk } from './platform/ads-sdk/ads-sdk.provider';
 import { provideBarcodeScanner } from './platform/barcode-scanner/barcode-scanner.provider';
 import { provideSqlite } from './platform/sqlite/sqlite.provider';
 import { BookmarkDatabaseService } from './services/bookmark-database.service';
-import { ScreenTitleStrategy } from './screen-title.strategy';
+import { ScreenTitleStrategy } from './shell/screen-title.strategy';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],

@@ -1,0 +1,134 @@
+import { CdkTrapFocus } from '@angular/cdk/a11y';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { cameraOutline, closeCircle, imageOutline } from 'ionicons/icons';
+
+import { CAMERA, PhotoSource } from '../../platform/camera/camera.port';
+import { provideCamera } from '../../platform/camera/camera.provider';
+import { TEXT_RECOGNITION } from '../../platform/text-recognition/text-recognition.port';
+import { provideTextRecognition } from '../../platform/text-recognition/text-recognition.provider';
+import { AdService } from '../../services/ad.service';
+import { HandoffStoreService } from '../../services/handoff-store.service';
+import { LogService } from '../../services/log.service';
+import { imprintFromWords } from './imprint-from-words';
+
+const LOADING_LABEL = 'loading...';
+
+/** Each source's button label and the alert when its photo held no text (the album's without a full stop). */
+const SOURCES: Record<PhotoSource, { label: string; noText: string }> = {
+  camera: {
+    label: 'Camera',
+    noText: 'Please upload clear pill imprint image. Click example button to see the full example.',
+  },
+  album: {
+    label: 'Gallery',
+    noText: 'Please upload clear pill imprint image. Click example button to see the full example',
+  },
+};
+
+/** Reads a pill's imprint from a photograph, on the device, and searches pills by it. */
+@Component({
+  selector: 'app-identifyimages',
+  templateUrl: './identifyimages.page.html',
+  styleUrl: './identifyimages.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CdkTrapFocus, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
+  providers: [provideCamera(), provideTextRecognition()],
+})
+export class IdentifyimagesPage {
+  private readonly store = inject(HandoffStoreService);
+  private readonly ads = inject(AdService);
+  private readonly camera = inject(CAMERA);
+  private readonly recognizer = inject(TEXT_RECOGNITION);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly log = inject(LogService);
+
+  readonly resultdata = signal<string | undefined>(undefined);
+  readonly cameraLabel = signal(SOURCES.camera.label);
+  readonly galleryLabel = signal(SOURCES.album.label);
+  readonly exampleShown = signal(false);
+  private pickerOpen = false;
+  private alertOpen = false;
+
+  constructor() {
+    addIcons({ cameraOutline, imageOutline, closeCircle });
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    await this.store.open();
+    await this.InterstitialAds();
+  }
+
+  InterstitialAds(): Promise<void> {
+    return this.ads.loadInterstitial();
+  }
+
+  ionViewWillEnter(): void {
+    void this.store.remove('pillsearchdata');
+  }
+
+  imgcamera(): Promise<void> {
+    return this.identify('camera');
+  }
+
+  imglib(): Promise<void> {
+    return this.identify('album');
+  }
+
+  fullexample(): void {
+    this.exampleShown.set(true);
+  }
+
+  closebtnimg(): void {
+    this.exampleShown.set(false);
+  }
+
+  private async identify(source: PhotoSource): Promise<void> {
+    // One picker at a time; a photo already being read goes on by itself.
+    if (this.pickerOpen) return;
+    this.pickerOpen = true;
+    const photo = await this.camera.takePicture(source).finally(() => (this.pickerOpen = false));
+    if (photo.kind === 'failed') this.log.error('Taking a picture failed', photo.error);
+    if (photo.kind !== 'photo') return;
+
+    const label = source === 'camera' ? this.cameraLabel : this.galleryLabel;
+    label.set(LOADING_LABEL);
+    const recognition = await this.recognizer.recognize(photo.base64);
+    label.set(SOURCES[source].label);
+    if (recognition.kind === 'failed') {
+      this.log.error('Text recognition failed', recognition.error);
+      return;
+    }
+    if (recognition.kind === 'no-text') {
+      await this.alert(SOURCES[source].noText);
+      return;
+    }
+    const imprint = imprintFromWords(recognition.words);
+    this.resultdata.set(imprint);
+    await this.router.navigate(['imprintsearchresult', imprint]);
+  }
+
+  private async alert(message: string): Promise<void> {
+    if (this.alertOpen) return;
+    this.alertOpen = true;
+    try {
+      const alert = await this.alerts.create({ header: 'Alert', message, buttons: ['OK'] });
+      await alert.present();
+      await alert.onDidDismiss();
+    } finally {
+      this.alertOpen = false;
+    }
+  }
+}

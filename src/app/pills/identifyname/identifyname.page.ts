@@ -1,0 +1,156 @@
+import { ChangeDetectionStrategy, Component, inject, model, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { AdService } from '../../services/ad.service';
+import { DrugTermService } from '../../services/drug-term.service';
+import { HandoffStoreService } from '../../services/handoff-store.service';
+import { PillSearchRequest } from '../../services/handoff-values';
+import { LogService } from '../../services/log.service';
+import { SuggestionAnswer } from '../../shared/suggestion-field/suggestion-answer';
+import { SuggestionFieldComponent } from '../../shared/suggestion-field/suggestion-field.component';
+import { SuggestionRow } from '../../shared/suggestion-field/suggestion-row';
+import { COLOR_ENTRIES, SHAPE_ENTRIES, searchNowRequest } from './pill-pickers';
+
+/** Collects a pill search by drug name, colour and shape and hands it to the pill list. */
+@Component({
+  selector: 'app-identifyname',
+  templateUrl: './identifyname.page.html',
+  styleUrl: './identifyname.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonSelect,
+    IonSelectOption,
+    SuggestionFieldComponent,
+  ],
+})
+export class IdentifynamePage {
+  private readonly store = inject(HandoffStoreService);
+  private readonly ads = inject(AdService);
+  private readonly terms = inject(DrugTermService);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly log = inject(LogService);
+  private readonly field = viewChild.required(SuggestionFieldComponent);
+
+  readonly name = model('');
+  readonly color = signal<string | undefined>(undefined);
+  readonly shape = signal<string | undefined>(undefined);
+  readonly imprint = '';
+  insertpillserchvalue: PillSearchRequest | undefined;
+  protected readonly colorEntries = COLOR_ENTRIES;
+  protected readonly shapeEntries = SHAPE_ENTRIES;
+  private busy = false;
+
+  constructor() {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    await this.store.open();
+    await this.InterstitialAds();
+  }
+
+  InterstitialAds(): Promise<void> {
+    return this.ads.loadInterstitial();
+  }
+
+  ionViewWillEnter(): void {
+    this.emptyField();
+  }
+
+  /** Drug-name suggestions for the typed text; the field sends this from the third character. */
+  protected readonly drugsuggastive = async (text: string): Promise<SuggestionAnswer> => {
+    const answer = await this.terms.term(text);
+    if (answer.kind === 'failed') {
+      this.log.error('Drug name suggestions failed', answer.error);
+      return { kind: 'failed' };
+    }
+    if (answer.entries === 0) return { kind: 'none' };
+    return { kind: 'rows', rows: answer.suggestions.map((row) => ({ label: row.displayname, value: row.slugname })) };
+  };
+
+  /** Every key release in the name field: Enter searches by the name alone. */
+  onKeyRelease(event: KeyboardEvent): void {
+    if (event.key === 'Enter' || event.keyCode === 13 || event.keyCode === 10) void this.drugnameval();
+  }
+
+  sugestivedataclcik(row: SuggestionRow): void {
+    this.name.set(row.value);
+  }
+
+  protected onColor(event: Event): void {
+    this.color.set((event as CustomEvent<{ value?: string }>).detail.value);
+  }
+
+  protected onShape(event: Event): void {
+    this.shape.set((event as CustomEvent<{ value?: string }>).detail.value);
+  }
+
+  /** Enter in the name field: a search by the typed name alone. */
+  async drugnameval(): Promise<void> {
+    const name = this.name();
+    if (name === '') {
+      await this.alert('Enter a drug name');
+      return;
+    }
+    await this.handOver([{ name }], () => this.emptyField());
+  }
+
+  /** "Search Now": the name, shape and colour, or with none of them the search without criteria. */
+  async getpillideantyval(): Promise<void> {
+    const request = searchNowRequest(this.name(), this.shape(), this.color());
+    await this.handOver(request, () => {
+      this.shape.set(undefined);
+      this.color.set(undefined);
+    });
+  }
+
+  private emptyField(): void {
+    this.field().clear();
+    this.name.set('');
+  }
+
+  /** Stores the search, then opens the pill list; a second tap while this runs does nothing. */
+  private async handOver(request: PillSearchRequest, beforeOpening: () => void): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      this.field().hideList();
+      this.insertpillserchvalue = request;
+      await this.store.write('pillsearchdata', request);
+      beforeOpening();
+      await this.router.navigate(['pilllist']);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async alert(message: string): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const alert = await this.alerts.create({ header: 'Alert', message, buttons: ['OK'] });
+      await alert.present();
+      await alert.onDidDismiss();
+    } finally {
+      this.busy = false;
+    }
+  }
+}

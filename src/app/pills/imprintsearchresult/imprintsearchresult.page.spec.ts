@@ -1,0 +1,119 @@
+import { LiveAnnouncer } from '@angular/cdk/a11y';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { environment } from '../../../environments/environment';
+import { recordNavigation } from '../../../testing/record-navigation';
+import { AdService } from '../../services/ad.service';
+import { HandoffStoreService } from '../../services/handoff-store.service';
+import { LogService } from '../../services/log.service';
+import { ImprintsearchresultPage } from './imprintsearchresult.page';
+
+const GETPILL = `${environment.drugBackendBase}/app_service/getpill.php?imprint=`;
+
+const record = (drugName: string, extra: object = {}) => ({
+  id: 1,
+  drugName,
+  genericName: 'generic name',
+  image: 'pic',
+  shapes: [{ fdbShapeName: 'round' }],
+  colors: [{ fdbPaletteName: 'white' }],
+  forms: [{ fdbFormName: 'tablet' }],
+  strength: '10 mg',
+  imprint: 'AB 1',
+  scoring: { fdbScoringId: 1 },
+  ...extra,
+});
+
+describe('ImprintsearchresultPage', () => {
+  let fixture: ComponentFixture<ImprintsearchresultPage>;
+  let http: HttpTestingController;
+  const steps: string[] = [];
+  const ads = { showInterstitialIfReady: vi.fn(async () => undefined) };
+  const store = { write: vi.fn(async (key: string) => void steps.push(`write ${key}`)) };
+  const log = { error: vi.fn(), info: vi.fn() };
+
+  beforeEach(() => {
+    steps.length = 0;
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AdService, useValue: ads },
+        { provide: HandoffStoreService, useValue: store },
+        { provide: LogService, useValue: log },
+        { provide: LiveAnnouncer, useValue: { announce: async () => undefined } },
+      ],
+    });
+    recordNavigation(steps);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  const element = () => fixture.nativeElement as HTMLElement;
+  const texts = (selector: string) =>
+    [...element().querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim() ?? '');
+
+  async function open(imprint: string, answer: (url: string) => void): Promise<void> {
+    fixture = TestBed.createComponent(ImprintsearchresultPage);
+    fixture.componentRef.setInput('imprintname', imprint);
+    fixture.detectChanges();
+    expect(element().querySelectorAll('.placeholder-card')).toHaveLength(6);
+    answer(`${GETPILL}${encodeURIComponent(imprint)}&size=12&page=1`);
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+  }
+
+  it('asks once for the imprint as received and shows one card per record, in title case', async () => {
+    await open(' ab 12 ', (url) =>
+      http.expectOne(url).flush({ drugs: [record('aspirin low dose'), record('second', { forms: [] })] }),
+    );
+    expect(texts('.pill-name')).toEqual(['Aspirin Low Dose', 'Second']);
+    expect(texts('li:nth-child(2) .pill-row')).toEqual([
+      'Generic: Generic Name',
+      'Imprint: AB 1',
+      'Strength: 10 Mg',
+      'Forms:',
+    ]);
+    expect(element().querySelectorAll('.placeholder-card')).toHaveLength(0);
+    expect(ads.showInterstitialIfReady).toHaveBeenCalledTimes(1);
+    expect(texts('.no-results')).toEqual([]);
+  });
+
+  it.each([
+    ['an empty list', { drugs: [] }],
+    ['an answer without a list', { total: 0 }],
+  ])('shows "No results found" alone for %s, and no interstitial', async (_case, body) => {
+    await open('ZZ', (url) => http.expectOne(url).flush(body));
+    expect(texts('.no-results')).toEqual(['No results found']);
+    expect(element().querySelector('app-service-failure')).toBeNull();
+    expect(ads.showInterstitialIfReady).not.toHaveBeenCalled();
+  });
+
+  it('tells a failure apart, and "Try again" asks again without a second interstitial', async () => {
+    await open('IP 204', (url) => http.expectOne(url).flush('down', { status: 503, statusText: 'Unavailable' }));
+    expect(texts('.no-results')).toEqual(['No results found']);
+    expect(element().querySelector('app-service-failure')).not.toBeNull();
+    expect(log.error).toHaveBeenCalled();
+
+    fixture.componentInstance.retry();
+    http.expectOne(`${GETPILL}IP%20204&size=12&page=1`).flush({ drugs: [record('x')] });
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    expect(texts('.pill-name')).toEqual(['X']);
+    expect(ads.showInterstitialIfReady).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores the tapped card unchanged before it opens the details', async () => {
+    await open('AB 1', (url) => http.expectOne(url).flush({ drugs: [record('aspirin')] }));
+    const card = fixture.componentInstance.imaprintlistdata()[0];
+    await fixture.componentInstance.pillinfopage(card);
+    expect(store.write).toHaveBeenCalledWith('pilldetailsdata', card);
+    expect(steps).toEqual(['write pilldetailsdata', 'navigate pilldetails/pageimprint']);
+  });
+});

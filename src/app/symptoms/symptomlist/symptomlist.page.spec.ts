@@ -1,0 +1,106 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { recordNavigation } from '../../../testing/record-navigation';
+import { AdService } from '../../services/ad.service';
+import { SYMPTOM_LIST } from '../services/local-lists.service';
+import { LogService } from '../../services/log.service';
+import { SymptomlistPage } from './symptomlist.page';
+
+const LIST = [
+  { ID: 10, Name: 'Abdominal pain' },
+  { ID: 13, Name: 'Sore throat' },
+  { ID: 46, Name: 'Burning in the throat' },
+  { ID: 14, Name: 'Runny nose' },
+];
+
+describe('SymptomlistPage', () => {
+  let fixture: ComponentFixture<SymptomlistPage>;
+  let page: SymptomlistPage;
+  let http: HttpTestingController;
+  const steps: string[] = [];
+  const ads = { showInterstitialIfReady: vi.fn(async () => void steps.push('show interstitial if ready')) };
+
+  const rowOf = (name: string) =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.symptom-row')).find(
+      (row) => row.querySelector('.symptom-name')?.textContent?.trim() === name,
+    );
+  const shownNames = () =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.symptom-row'))
+      .filter((row) => !row.hidden)
+      .map((row) => row.querySelector('.symptom-name')?.textContent?.trim());
+  const buttonText = () => (fixture.nativeElement as HTMLElement).querySelector('.add-button')?.textContent?.trim();
+
+  beforeEach(() => {
+    steps.length = 0;
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AdService, useValue: ads },
+        { provide: LogService, useValue: { error: vi.fn(), info: vi.fn() } },
+      ],
+    });
+    recordNavigation(steps);
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(SymptomlistPage);
+    fixture.componentRef.setInput('age', '1990');
+    fixture.componentRef.setInput('gender', 'female');
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  });
+
+  async function answerList(body: object, status = 200): Promise<void> {
+    http.expectOne(SYMPTOM_LIST).flush(body, { status, statusText: 'x' });
+    await vi.waitFor(() => expect(page.symtomcheckerlist()).toBeDefined());
+    await fixture.whenStable();
+  }
+
+  it('asks for the interstitial at once, before the list arrives', () => {
+    expect(steps).toEqual(['show interstitial if ready']);
+    http.expectOne(SYMPTOM_LIST);
+  });
+
+  it('hides rows that do not match, keeps their ticks, and sends them in tick order', async () => {
+    await answerList(LIST);
+    const abdominal = rowOf('Abdominal pain');
+    page.onChange(13);
+    page.gettermdruginput('THROAT');
+    await fixture.whenStable();
+    expect(shownNames()).toEqual(['Sore throat', 'Burning in the throat']);
+    expect(rowOf('Abdominal pain')).toBe(abdominal);
+    page.onChange(46);
+    page.gettermdruginput('nose');
+    page.onChange(14);
+    page.onChange(13);
+    page.onChange(13);
+    await fixture.whenStable();
+    expect(shownNames()).toEqual(['Runny nose']);
+    expect(buttonText()).toBe('Add Symptoms 3');
+    expect(rowOf('Burning in the throat')?.querySelector('input')?.checked).toBe(true);
+    page.crosebtnclick();
+    await fixture.whenStable();
+    expect(shownNames()).toEqual(LIST.map((symptom) => symptom.Name));
+    expect(page.clearShown()).toBe(false);
+    page.diagnosispage();
+    page.bodysublocation();
+    expect(steps.slice(1)).toEqual([
+      'navigate possiblecondition/[46,14,13]/1990/female',
+      'navigate symtbodylocation/1990/female',
+    ]);
+  });
+
+  it('leaves the list empty and the button disabled when the file cannot be read', async () => {
+    http.expectOne(SYMPTOM_LIST).flush('gone', { status: 404, statusText: 'Not Found' });
+    await vi.waitFor(() => expect(TestBed.inject(LogService).error).toHaveBeenCalled());
+    await fixture.whenStable();
+    expect(shownNames()).toEqual([]);
+    expect(buttonText()).toBe('Add Symptoms 0');
+    page.diagnosispage();
+    expect(steps).toEqual(['show interstitial if ready']);
+  });
+});

@@ -1,0 +1,91 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline, female, male } from 'ionicons/icons';
+
+import { AdService } from '../../services/ad.service';
+import { yearOfBirth } from './year-of-birth';
+
+export type Gender = 'male' | 'female';
+
+/** The patient profile of the symptom checker: an age on a slider and a gender, turned into a year of birth. */
+@Component({
+  selector: 'app-symt',
+  templateUrl: './symt.page.html',
+  styleUrl: './symt.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRange, IonButton, IonIcon],
+})
+export class SymtPage implements OnInit {
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly ads = inject(AdService);
+
+  readonly age = signal(0);
+  readonly gender = signal<Gender | undefined>(undefined);
+  /** Which gender tile is highlighted: 0 none, 1 male, 2 female. */
+  readonly selectedItem = signal(0);
+
+  private alertOpen = false;
+
+  constructor() {
+    addIcons({ male, female, chevronForwardOutline });
+  }
+
+  ngOnInit(): void {
+    void this.InterstitialAds();
+  }
+
+  InterstitialAds(): Promise<void> {
+    return this.ads.loadInterstitial();
+  }
+
+  onChange(value: unknown): void {
+    if (typeof value === 'number' && Number.isFinite(value)) this.age.set(Math.round(value));
+  }
+
+  genderclick(gender: Gender): void {
+    this.gender.set(gender);
+    this.selectedItem.set(gender === 'male' ? 1 : 2);
+  }
+
+  async start(): Promise<void> {
+    const gender = this.gender();
+    if (!gender) {
+      await this.alertGender();
+      return;
+    }
+    await this.router.navigate(['symptomlist', String(yearOfBirth(this.age(), new Date())), gender]);
+  }
+
+  protected onRangeChange(event: Event): void {
+    this.onChange((event as CustomEvent<{ value?: unknown }>).detail.value);
+  }
+
+  /** One alert at a time, however often "Continue" is tapped. */
+  private async alertGender(): Promise<void> {
+    if (this.alertOpen) return;
+    this.alertOpen = true;
+    try {
+      const alert = await this.alerts.create({
+        header: 'Alert',
+        message: 'Please select your gender.',
+        buttons: ['OK'],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    } finally {
+      this.alertOpen = false;
+    }
+  }
+}
