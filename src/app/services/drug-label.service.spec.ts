@@ -61,18 +61,20 @@ describe('parseLabelBody', () => {
   });
 
   it.each([
-    ['results missing', { meta: {} }],
     ['results empty', { results: [] }],
-    ['results not a list', { results: { id: 'x' } }],
     ['the openFDA not-found body', { error: { code: 'NOT_FOUND', message: 'No matches found!' } }],
-    ['null', null],
-    ['a text', 'results'],
   ])('finds no label when %s', (_case, body) => {
     expect(parseLabelBody(body).kind).toBe('none');
   });
 
-  it('fails on a first result that is not a record', () => {
-    expect(parseLabelBody({ results: ['text'] }).kind).toBe('failed');
+  it.each([
+    ['results missing', { meta: {} }],
+    ['results not a list', { results: { id: 'x' } }],
+    ['a first result that is not a record', { results: ['text'] }],
+    ['null', null],
+    ['a text', 'results'],
+  ])('fails when %s: an answer the screen cannot read is no miss', (_case, body) => {
+    expect(parseLabelBody(body).kind).toBe('failed');
   });
 });
 
@@ -106,6 +108,8 @@ describe('DrugLabelService', () => {
     [404, { error: { code: 'SERVER_ERROR' } }, 'failed'],
     [500, { error: { code: 'SERVER_ERROR' } }, 'failed'],
     [403, { error: { code: 'API_KEY_INVALID' } }, 'failed'],
+    [400, { error: { code: 'BAD_REQUEST' } }, 'none'],
+    [429, { error: { code: 'OVER_RATE_LIMIT' } }, 'failed'],
   ])('answers HTTP %i as %s', async (status, body, kind) => {
     const answer = service.label('x');
     http.expectOne(() => true).flush(body, { status, statusText: 'x' });

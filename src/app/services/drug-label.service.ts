@@ -22,8 +22,9 @@ export class DrugLabelService {
 
   /**
    * The first label whose brand name matches. A search that matches nothing (HTTP 404 with openFDA's `NOT_FOUND`
-   * body, or an answer without results) is `none`; any other failure, another 404 included (a wrong address, a
-   * proxy's page), is `failed`. Never throws.
+   * body, an empty results list) or that the service refused for its text (HTTP 400) is `none`; any other failure,
+   * another 404 included (a wrong address, a proxy's page), and an answer without a results list are `failed`.
+   * Never throws.
    */
   async label(drugName: string): Promise<LabelAnswer> {
     const answer = await this.json.get(this.labelUrl(drugName));
@@ -36,19 +37,32 @@ export class DrugLabelService {
   }
 }
 
-/** openFDA's answer to a search that matches nothing: HTTP 404 with `{"error": {"code": "NOT_FOUND"}}`. */
+/**
+ * openFDA's answer to a search that matches nothing: HTTP 404 with `{"error": {"code": "NOT_FOUND"}}`. A 400 is a
+ * query it refused for what was typed (a name its search syntax cannot take): the service is up and found nothing.
+ */
 function isNotFoundAnswer(error: unknown): boolean {
-  if (!(error instanceof HttpErrorResponse) || error.status !== 404 || typeof error.error !== 'string') return false;
+  if (!(error instanceof HttpErrorResponse)) return false;
+  if (error.status === 400) return true;
+  if (error.status !== 404 || typeof error.error !== 'string') return false;
   try {
-    return asRecord(asRecord(JSON.parse(error.error) as unknown)?.['error'])?.['code'] === 'NOT_FOUND';
+    const body = asRecord(JSON.parse(error.error) as unknown);
+    return body !== undefined && isNotFoundRecord(body);
   } catch {
     return false;
   }
 }
 
+function isNotFoundRecord(body: Record<string, unknown>): boolean {
+  return asRecord(body['error'])?.['code'] === 'NOT_FOUND';
+}
+
 export function parseLabelBody(body: unknown): LabelAnswer {
-  const results = asRecord(body)?.['results'];
-  if (!Array.isArray(results)) return { kind: 'none', error: new Error('label answer without results') };
+  const record = asRecord(body);
+  if (!record) return { kind: 'failed', error: new Error('label answer that is not a record') };
+  if (isNotFoundRecord(record)) return { kind: 'none', error: new Error('label answer: NOT_FOUND') };
+  const results = record['results'];
+  if (!Array.isArray(results)) return { kind: 'failed', error: new Error('label answer without a results list') };
   if (results.length === 0) return { kind: 'none', error: new Error('label answer with no results') };
   const first = asRecord(results[0]);
   if (!first) return { kind: 'failed', error: new Error('label result that is not a record') };

@@ -122,18 +122,31 @@ describe('SideeffectdetailsPage', () => {
   });
 
   it.each([
-    ['a search that matches nothing', 404, { error: { code: 'NOT_FOUND' } }, false],
-    ['an answer with no result', 200, { results: [] }, false],
-    ['an error status', 500, 'down', true],
-  ])('shows only "No results found" for %s', async (_case, status, body, failure) => {
+    ['a search that matches nothing', 404, { error: { code: 'NOT_FOUND' } }],
+    ['an answer with no result', 200, { results: [] }],
+    ['a search the service refused for its text', 400, { error: { code: 'BAD_REQUEST' } }],
+  ])('shows only "No results found" for %s', async (_case, status, body) => {
     open('nothing');
     http.expectOne(() => true).flush(body, { status, statusText: 'x' });
     await settle();
     expect(texts('.no-results')).toEqual(['No results found']);
     expect(element().querySelector('.summary')).toBeNull();
-    expect(element().querySelector('app-service-failure') !== null).toBe(failure);
+    expect(element().querySelector('app-service-failure')).toBeNull();
     // Read out where it shows: the screen's polite live region holds the line.
     expect(element().querySelector('[role="status"][aria-live="polite"] .no-results')).not.toBeNull();
+  });
+
+  it.each([
+    ['an error status', 500, 'down', 'The service could not answer. Try again later.'],
+    ['too many requests', 429, 'slow down', 'The service could not answer. Try again later.'],
+    ['a null body', 200, null, 'The service could not answer. Try again later.'],
+  ])('shows the failure state alone for %s', async (_case, status, body, text) => {
+    open('nothing');
+    http.expectOne(() => true).flush(body, { status, statusText: 'x' });
+    await settle();
+    expect(texts('.no-results')).toEqual([]);
+    expect(texts('[role="status"] .service-failure-text')).toEqual([text]);
+    expect(texts('app-service-failure ion-button')).toEqual(['Try again']);
   });
 
   it('asks again on "Try again" after a failure, without a second interstitial', async () => {

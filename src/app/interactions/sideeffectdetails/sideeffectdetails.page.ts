@@ -1,17 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AdService } from '../../services/ad.service';
 import { DrugLabelService } from '../../services/drug-label.service';
-import { LogService } from '../../services/log.service';
-import { LiveStatusComponent } from '../../shared/live-status/live-status.component';
-import { ServiceFailureComponent } from '../../shared/service-failure/service-failure.component';
-import { SideEffectSummary, sideEffectSummary, summarySections } from './side-effect-summary';
+import { answerState } from '../../shared/answer-state/answer-state';
+import { labelOutcome } from '../../services/label-outcome';
+import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
+import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
+import { sideEffectSummary, summarySections } from './side-effect-summary';
 
 /** A short summary of one drug's label, looked up by brand name. Every value is shown as plain text. */
 @Component({
@@ -19,32 +15,23 @@ import { SideEffectSummary, sideEffectSummary, summarySections } from './side-ef
   templateUrl: './sideeffectdetails.page.html',
   styleUrl: './sideeffectdetails.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    ServiceFailureComponent,
-    LiveStatusComponent,
-  ],
+  imports: [ScreenFrameComponent, IonContent, AnswerStatusComponent],
 })
 export class SideeffectdetailsPage implements OnInit {
   private readonly labels = inject(DrugLabelService);
   private readonly ads = inject(AdService);
-  private readonly log = inject(LogService);
 
   /** A suggestion's slug, a fixed name or a typed text, used as it arrives. */
   readonly drugname = input.required<string>();
 
-  readonly drugindexinsertdata = signal<SideEffectSummary[] | undefined>(undefined);
-  readonly loadingShown = signal(false);
-  readonly noResultsShown = signal(false);
-  readonly failureShown = signal(false);
+  protected readonly summary = answerState('Label look-up', async () => {
+    const name = this.drugname();
+    const outcome = labelOutcome(await this.labels.label(name));
+    return outcome.kind === 'answer' ? { kind: 'answer', value: sideEffectSummary(outcome.value, name) } : outcome;
+  });
 
   protected readonly sections = computed(() => {
-    const summary = this.drugindexinsertdata()?.[0];
+    const summary = this.summary.value();
     return summary ? summarySections(summary) : undefined;
   });
 
@@ -55,28 +42,11 @@ export class SideeffectdetailsPage implements OnInit {
   }
 
   /** Looks up the label; a repeat while the answer is pending sends nothing. */
-  async drugindexresultpagedata(): Promise<void> {
-    if (this.loadingShown()) return;
-    const name = this.drugname();
-    this.loadingShown.set(true);
-    this.failureShown.set(false);
-    const answer = await this.labels.label(name);
-    this.loadingShown.set(false);
-    if (answer.kind !== 'found') {
-      this.log.error('No label found', answer.error);
-      this.failureShown.set(answer.kind === 'failed');
-      this.noResultsShown.set(true);
-      return;
-    }
-    this.noResultsShown.set(false);
-    this.drugindexinsertdata.set([sideEffectSummary(answer.label, name)]);
+  drugindexresultpagedata(): Promise<unknown> {
+    return this.summary.load();
   }
 
   showinerstial(): Promise<void> {
     return this.ads.showInterstitialIfReady();
-  }
-
-  protected retry(): void {
-    void this.drugindexresultpagedata();
   }
 }
