@@ -38,7 +38,7 @@ async function searchAmlodipineWhiteRound(page: Page): Promise<void> {
 }
 
 test.describe('identifying pills by name, colour and shape', () => {
-  test('three pages as the user scrolls, then "No results found" under the cards', async ({ page }) => {
+  test('three pages as the user scrolls, and nothing asked for after the last', async ({ page }) => {
     const asked: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('responce.php')) asked.push(new URL(request.url()).search);
@@ -57,15 +57,13 @@ test.describe('identifying pills by name, colour and shape', () => {
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(32);
     await closeInterstitialIfShown(page);
-    const noResults = page.locator('app-pilllist .no-results');
-    await expect(noResults).toHaveCount(0);
+    // Page 3 held 8 records, fewer than a page: the list is complete and no page 4 is asked for.
     await scrollToEnd(page);
-    await expect(noResults).toHaveText('No results found');
+    await page.waitForTimeout(800);
+    await expect(page.locator('app-pilllist .no-results')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(32);
     await expectAccessible(page, 'the pill list after its last page');
-    expect(asked).toEqual(
-      [1, 2, 3, 4].map((n) => `?rpage_size=12&pageno=${n}&color=white&shape=ROUND&name=amlodipine`),
-    );
+    expect(asked).toEqual([1, 2, 3].map((n) => `?rpage_size=12&pageno=${n}&color=white&shape=ROUND&name=amlodipine`));
 
     await cards(page).nth(31).locator('.pill-body').click();
     await expect(page).toHaveURL(/\/pilldetails\/ou$/);

@@ -2,14 +2,9 @@ import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cameraOutline, closeCircle, imageOutline } from 'ionicons/icons';
 
@@ -20,6 +15,7 @@ import { provideTextRecognition } from '../../platform/text-recognition/text-rec
 import { AdService } from '../../services/ad.service';
 import { HandoffStoreService } from '../../services/handoff-store.service';
 import { LogService } from '../../services/log.service';
+import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 import { imprintFromWords } from './imprint-from-words';
 
 const LOADING_LABEL = 'loading...';
@@ -42,7 +38,7 @@ const SOURCES: Record<PhotoSource, { label: string; noText: string }> = {
   templateUrl: './identifyimages.page.html',
   styleUrl: './identifyimages.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CdkTrapFocus, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
+  imports: [CdkTrapFocus, ScreenFrameComponent, IonContent, IonButton, IonIcon],
   providers: [provideCamera(), provideTextRecognition()],
 })
 export class IdentifyimagesPage {

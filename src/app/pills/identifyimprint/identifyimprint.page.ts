@@ -1,15 +1,8 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject, model, signal, viewChild } from '@angular/core';
-import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle, informationCircleOutline } from 'ionicons/icons';
@@ -19,9 +12,11 @@ import { AdService } from '../../services/ad.service';
 import { PillBackendService } from '../services/pill-backend.service';
 import { HandoffStoreService } from '../../services/handoff-store.service';
 import { LogService } from '../../services/log.service';
+import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 import { SuggestionAnswer } from '../../shared/suggestion-field/suggestion-answer';
 import { SuggestionFieldComponent } from '../../shared/suggestion-field/suggestion-field.component';
 import { SuggestionRow } from '../../shared/suggestion-field/suggestion-row';
+import { screenHandoff } from '../screen-handoff';
 
 /** How long the example overlay takes to fade out. */
 const FADE_MS = 300;
@@ -34,42 +29,25 @@ const FADE_MS = 300;
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Not provided at the root, which keeps the popover out of the first download.
   providers: [PopoverController],
-  imports: [
-    CdkTrapFocus,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    IonIcon,
-    SuggestionFieldComponent,
-  ],
+  imports: [CdkTrapFocus, ScreenFrameComponent, IonContent, IonButton, IonIcon, SuggestionFieldComponent],
 })
 export class IdentifyimprintPage {
   private readonly store = inject(HandoffStoreService);
   private readonly ads = inject(AdService);
   private readonly pills = inject(PillBackendService);
-  private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
   private readonly popovers = inject(PopoverController);
   private readonly log = inject(LogService);
   private readonly field = viewChild.required(SuggestionFieldComponent);
+  private readonly handoff = screenHandoff();
 
+  /** The field's text; an `imprint` query parameter ("Edit imprint" on the results) fills it on opening. */
   readonly imprint = model('');
   /** The example overlay: hidden, shown, or fading out. */
   readonly exampleState = signal<'hidden' | 'shown' | 'fading'>('hidden');
-  private dialogOpen = false;
 
   constructor() {
     addIcons({ closeCircle, informationCircleOutline });
-    void this.start();
-  }
-
-  private async start(): Promise<void> {
-    await this.store.open();
-    await this.InterstitialAds();
+    void this.handoff.prepare(() => this.InterstitialAds());
   }
 
   InterstitialAds(): Promise<void> {
@@ -97,15 +75,15 @@ export class IdentifyimprintPage {
     void this.openResults(row.value);
   }
 
+  /** "Search": the results for the text exactly as typed; a tap while they open does nothing. */
   async getpillideantyval(): Promise<void> {
     const imprint = this.imprint();
     if (!imprint) {
-      await this.alert('Please enter imprint name');
+      await this.handoff.alert('Please enter imprint name');
       return;
     }
     this.field().hideList();
-    void this.openResults(imprint);
-    this.emptyField();
+    await this.openResults(imprint, () => this.emptyField());
   }
 
   whatimprint(): void {
@@ -118,10 +96,8 @@ export class IdentifyimprintPage {
     setTimeout(() => this.exampleState.set('hidden'), FADE_MS);
   }
 
-  async popupinformation(event: Event): Promise<void> {
-    if (this.dialogOpen) return;
-    this.dialogOpen = true;
-    try {
+  popupinformation(event: Event): Promise<void> {
+    return this.handoff.exclusive(async () => {
       const popover = await this.popovers.create({
         component: ModalpopupPage,
         event,
@@ -130,9 +106,7 @@ export class IdentifyimprintPage {
       });
       await popover.present();
       await popover.onDidDismiss();
-    } finally {
-      this.dialogOpen = false;
-    }
+    });
   }
 
   private emptyField(): void {
@@ -140,19 +114,7 @@ export class IdentifyimprintPage {
     this.imprint.set('');
   }
 
-  private openResults(imprint: string): Promise<boolean> {
-    return this.router.navigate(['imprintsearchresult', imprint]);
-  }
-
-  private async alert(message: string): Promise<void> {
-    if (this.dialogOpen) return;
-    this.dialogOpen = true;
-    try {
-      const alert = await this.alerts.create({ header: 'Alert', message, buttons: ['OK'] });
-      await alert.present();
-      await alert.onDidDismiss();
-    } finally {
-      this.dialogOpen = false;
-    }
+  private openResults(imprint: string, started?: () => void): Promise<void> {
+    return this.handoff.navigate(['imprintsearchresult', imprint], started);
   }
 }

@@ -1,24 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject, model, signal, viewChild } from '@angular/core';
-import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AdService } from '../../services/ad.service';
 import { DrugTermService } from '../../services/drug-term.service';
-import { HandoffStoreService } from '../../services/handoff-store.service';
 import { PillSearchRequest } from '../../services/handoff-values';
 import { LogService } from '../../services/log.service';
+import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 import { SuggestionAnswer } from '../../shared/suggestion-field/suggestion-answer';
 import { SuggestionFieldComponent } from '../../shared/suggestion-field/suggestion-field.component';
 import { SuggestionRow } from '../../shared/suggestion-field/suggestion-row';
+import { screenHandoff } from '../screen-handoff';
 import { COLOR_ENTRIES, SHAPE_ENTRIES, searchNowRequest } from './pill-pickers';
 
 /** Collects a pill search by drug name, colour and shape and hands it to the pill list. */
@@ -27,27 +21,14 @@ import { COLOR_ENTRIES, SHAPE_ENTRIES, searchNowRequest } from './pill-pickers';
   templateUrl: './identifyname.page.html',
   styleUrl: './identifyname.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    IonSelect,
-    IonSelectOption,
-    SuggestionFieldComponent,
-  ],
+  imports: [ScreenFrameComponent, IonContent, IonButton, IonSelect, IonSelectOption, SuggestionFieldComponent],
 })
 export class IdentifynamePage {
-  private readonly store = inject(HandoffStoreService);
   private readonly ads = inject(AdService);
   private readonly terms = inject(DrugTermService);
-  private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
   private readonly log = inject(LogService);
   private readonly field = viewChild.required(SuggestionFieldComponent);
+  private readonly handoff = screenHandoff();
 
   readonly name = model('');
   readonly color = signal<string | undefined>(undefined);
@@ -56,15 +37,9 @@ export class IdentifynamePage {
   insertpillserchvalue: PillSearchRequest | undefined;
   protected readonly colorEntries = COLOR_ENTRIES;
   protected readonly shapeEntries = SHAPE_ENTRIES;
-  private busy = false;
 
   constructor() {
-    void this.start();
-  }
-
-  private async start(): Promise<void> {
-    await this.store.open();
-    await this.InterstitialAds();
+    void this.handoff.prepare(() => this.InterstitialAds());
   }
 
   InterstitialAds(): Promise<void> {
@@ -107,7 +82,7 @@ export class IdentifynamePage {
   async drugnameval(): Promise<void> {
     const name = this.name();
     if (name === '') {
-      await this.alert('Enter a drug name');
+      await this.handoff.alert('Enter a drug name');
       return;
     }
     await this.handOver([{ name }], () => this.emptyField());
@@ -128,29 +103,9 @@ export class IdentifynamePage {
   }
 
   /** Stores the search, then opens the pill list; a second tap while this runs does nothing. */
-  private async handOver(request: PillSearchRequest, beforeOpening: () => void): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      this.field().hideList();
-      this.insertpillserchvalue = request;
-      await this.store.write('pillsearchdata', request);
-      beforeOpening();
-      await this.router.navigate(['pilllist']);
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  private async alert(message: string): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const alert = await this.alerts.create({ header: 'Alert', message, buttons: ['OK'] });
-      await alert.present();
-      await alert.onDidDismiss();
-    } finally {
-      this.busy = false;
-    }
+  private handOver(request: PillSearchRequest, beforeOpening: () => void): Promise<void> {
+    this.field().hideList();
+    this.insertpillserchvalue = request;
+    return this.handoff.handOver('pillsearchdata', request, ['pilllist'], beforeOpening);
   }
 }

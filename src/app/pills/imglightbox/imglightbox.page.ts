@@ -19,6 +19,8 @@ import Swiper from 'swiper';
 import { Zoom } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
+import { ViewerPicturesService } from './viewer-pictures.service';
+
 /** One picture full screen over the current screen, zoomable up to five times its fitted size. */
 @Component({
   selector: 'app-imglightbox',
@@ -31,9 +33,10 @@ import type { SwiperOptions } from 'swiper/types';
 })
 export class ImglightboxPage implements AfterViewInit, OnDestroy {
   private readonly modals = inject(ModalController);
+  private readonly pictures = inject(ViewerPicturesService);
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('zoomArea');
 
-  /** The address of the picture; unset when the opener gives none. */
+  /** The address of the picture; unset when the opener gives none. Shown only when a pill screen handed it over. */
   @Input() img: string | undefined;
 
   readonly sliderOpts: SwiperOptions = { zoom: { maxRatio: 5 } };
@@ -42,6 +45,11 @@ export class ImglightboxPage implements AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ close });
+  }
+
+  /** The picture to show: none for an address no pill screen handed over. */
+  protected shownPicture(): string | undefined {
+    return this.pictures.mayShow(this.img) ? this.img : undefined;
   }
 
   ngAfterViewInit(): void {

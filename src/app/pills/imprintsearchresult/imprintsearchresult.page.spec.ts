@@ -86,32 +86,44 @@ describe('ImprintsearchresultPage', () => {
   });
 
   it.each([
-    ['an empty list', { drugs: [] }],
-    ['an answer without a list', { total: 0 }],
-  ])('shows "No results found" alone for %s, and no interstitial', async (_case, body) => {
-    await open('ZZ', (url) => http.expectOne(url).flush(body));
-    expect(texts('.no-results')).toEqual(['No results found']);
+    ['an empty list', 200, { drugs: [] }],
+    ['a 400 to the imprint', 400, { error: 'bad imprint' }],
+  ])('shows "No results found" alone for %s, and no interstitial', async (_case, status, body) => {
+    await open('ZZ', (url) => http.expectOne(url).flush(body, { status, statusText: 'x' }));
+    expect(texts('[role="status"] .no-results')).toEqual(['No results found']);
     expect(element().querySelector('app-service-failure')).toBeNull();
     expect(ads.showInterstitialIfReady).not.toHaveBeenCalled();
   });
 
-  it('tells a failure apart, and "Try again" asks again without a second interstitial', async () => {
-    await open('IP 204', (url) => http.expectOne(url).flush('down', { status: 503, statusText: 'Unavailable' }));
-    expect(texts('.no-results')).toEqual(['No results found']);
-    expect(element().querySelector('app-service-failure')).not.toBeNull();
+  it.each([
+    ['an error status', 503, 'down'],
+    ['an answer without a list', 200, { total: 0 }],
+    ['a null body', 200, null],
+  ])('shows the failure state in place of "No results found" for %s', async (_case, status, body) => {
+    await open('IP 204', (url) => http.expectOne(url).flush(body, { status, statusText: 'x' }));
+    expect(texts('.no-results')).toEqual([]);
+    expect(texts('[role="status"] .service-failure-text')).toEqual(['The service could not answer. Try again later.']);
+    expect(texts('h1')).toEqual(['Imprint Search Results']);
     expect(log.error).toHaveBeenCalled();
+  });
 
-    fixture.componentInstance.retry();
+  it('"Try again" asks again, and the pills found then offer the one interstitial', async () => {
+    await open('IP 204', (url) => http.expectOne(url).error(new ProgressEvent('error')));
+    expect(texts('.service-failure-text')).toEqual(['Could not reach the service.']);
+    (element().querySelector('app-service-failure ion-button') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(element().querySelectorAll('.placeholder-card')).toHaveLength(6);
     http.expectOne(`${GETPILL}IP%20204&size=12&page=1`).flush({ drugs: [record('x')] });
     await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
     expect(texts('.pill-name')).toEqual(['X']);
+    expect(element().querySelector('app-service-failure')).toBeNull();
     expect(ads.showInterstitialIfReady).toHaveBeenCalledTimes(1);
   });
 
   it('stores the tapped card unchanged before it opens the details', async () => {
     await open('AB 1', (url) => http.expectOne(url).flush({ drugs: [record('aspirin')] }));
-    const card = fixture.componentInstance.imaprintlistdata()[0];
+    const card = fixture.componentInstance.imaprintlistdata()![0];
     await fixture.componentInstance.pillinfopage(card);
     expect(store.write).toHaveBeenCalledWith('pilldetailsdata', card);
     expect(steps).toEqual(['write pilldetailsdata', 'navigate pilldetails/pageimprint']);

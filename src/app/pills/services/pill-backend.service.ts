@@ -1,8 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ImprintResultChoice, PillListChoice, PillSearchCriteria } from '../../services/handoff-values';
+import { JsonAnswer } from '../../services/json-answer';
 import { JsonGetService } from '../../services/json-get.service';
+import { ServiceStatusError } from '../../services/service-status-error';
 import { SETTINGS } from '../../services/settings.token';
+import { Outcome } from '../../shared/answer-state/answer-state';
 import { imprintResultCard, pillListCard, suggestedImprints } from './pill-cards';
 import { getpillPath, imprintSuggestionPath, responcePath } from './pill-requests';
 
@@ -16,20 +19,17 @@ export type ImprintSuggestionAnswer =
   /** `types` held no element: nothing to suggest. */
   { readonly kind: 'none' } | { readonly kind: 'imprints'; readonly imprints: readonly string[] } | PillRequestFailure;
 
-export type ImprintSearchAnswer =
-  { readonly kind: 'cards'; readonly cards: readonly ImprintResultChoice[] } | PillRequestFailure;
-
-export type PillPageAnswer =
-  /** `records` counts the page's records, those without a name (which give no card) included. */
-  | { readonly kind: 'cards'; readonly cards: readonly PillListChoice[]; readonly records: number }
-  /** The backend answered but did not run the search (`action` other than "success"). */
-  | { readonly kind: 'refused' }
-  | PillRequestFailure;
+/** One page of the name, shape and colour search. */
+export interface PillPage {
+  readonly cards: readonly PillListChoice[];
+  /** The page's records, those without a name (which give no card) included. */
+  readonly records: number;
+}
 
 /**
  * The pill endpoints of the drug backend: imprint suggestions, the imprint search and the name, shape and colour
- * search. Answers are read here into typed cards; a list that is missing or not a list reads as no result,
- * a field of the wrong type as an empty text, so a page never meets the raw JSON.
+ * search. Answers are read here into typed cards, so a page never meets the raw JSON. A search answer that lacks
+ * its list (a `null` body included) is a failure, not an empty result; a 400 to the searched text is a miss.
  */
 @Injectable({ providedIn: 'root' })
 export class PillBackendService {
@@ -45,21 +45,37 @@ export class PillBackendService {
     return types.length === 0 ? { kind: 'none' } : { kind: 'imprints', imprints };
   }
 
-  async imprintSearch(imprint: string, page: number): Promise<ImprintSearchAnswer> {
+  /** The first page of pills whose imprint matches; no pill is a miss. */
+  async imprintSearch(imprint: string, page: number): Promise<Outcome<readonly ImprintResultChoice[]>> {
     const answer = await this.json.get(this.settings.drugBackendBase + getpillPath(imprint, page));
-    if (answer.kind === 'failed') return { kind: 'failed', error: answer.error };
+    if (answer.kind === 'failed') return searchFailure(answer);
     const drugs = (answer.body as { drugs?: unknown } | null)?.drugs;
-    const records = Array.isArray(drugs) ? (drugs as unknown[]) : [];
-    return { kind: 'cards', cards: records.map((record) => imprintResultCard(record, this.settings.pillImageBase)) };
+    if (!Array.isArray(drugs)) return { kind: 'failure', error: new Error('imprint search answer without drugs') };
+    if (drugs.length === 0) return { kind: 'miss' };
+    const cards = drugs.map((record: unknown) => imprintResultCard(record, this.settings.pillImageBase));
+    return { kind: 'answer', value: cards };
   }
 
-  async pillPage(criteria: PillSearchCriteria, page: number): Promise<PillPageAnswer> {
+  /** One page of the name, shape and colour search; a page without records is a miss. */
+  async pillPage(criteria: PillSearchCriteria, page: number): Promise<Outcome<PillPage>> {
     const answer = await this.json.get(this.settings.drugBackendBase + responcePath(criteria, page));
-    if (answer.kind === 'failed') return { kind: 'failed', error: answer.error };
+    if (answer.kind === 'failed') return searchFailure(answer);
     const body = answer.body as { action?: unknown; data?: unknown } | null;
-    if (body?.action !== 'success') return { kind: 'refused' };
-    const records = Array.isArray(body.data) ? (body.data as unknown[]) : [];
+    if (typeof body?.action !== 'string')
+      return { kind: 'failure', error: new Error('pill search answer without action') };
+    if (body.action !== 'success') {
+      // The backend answered but did not run the search: nothing is known about matches.
+      return { kind: 'failure', error: new ServiceStatusError(200, `search not run (action ${body.action})`) };
+    }
+    if (!Array.isArray(body.data)) return { kind: 'failure', error: new Error('pill search answer without data') };
+    const records = body.data as unknown[];
+    if (records.length === 0) return { kind: 'miss' };
     const cards = records.map(pillListCard).filter((card) => card !== undefined);
-    return { kind: 'cards', cards, records: records.length };
+    return { kind: 'answer', value: { cards, records: records.length } };
   }
+}
+
+/** A search the backend refused for its text (400) found nothing; any other failed request is a failure. */
+function searchFailure(answer: Extract<JsonAnswer, { kind: 'failed' }>): Outcome<never> {
+  return answer.status === 400 ? { kind: 'miss', why: answer.error } : { kind: 'failure', error: answer.error };
 }
