@@ -2,7 +2,9 @@ import { Page, Route } from '@playwright/test';
 
 import { closeInterstitialIfShown, openHome, tapTile } from './app-actions';
 import { expectAccessible } from './axe';
+import { reportDeviceOnline } from './device-online';
 import { expect, test } from './fixtures';
+import { searchAmlodipineWhiteRound } from './pill-actions';
 
 const UNREACHABLE = 'Could not reach the service.';
 const REFUSED = 'The service could not answer. Try again later.';
@@ -36,6 +38,8 @@ const noResults = (page: Page, screen: string) => page.locator(`${screen} .no-re
 const failureLine = (page: Page, screen: string) => page.locator(`${screen} [role="status"] .service-failure-text`);
 
 test.describe('pill requests that fail', () => {
+  test.beforeEach(({ page }) => reportDeviceOnline(page));
+
   for (const [name, fault] of faults.slice(0, 4)) {
     test(`imprint suggestions meeting ${name} leave the field idle`, async ({ page }) => {
       await page.route('**/imprintsuggestive.php?**', fault);
@@ -101,7 +105,7 @@ test.describe('pill requests that fail', () => {
       asked.push(pageno);
       return pageno === '2' && failures-- > 0 ? route.abort('connectionreset') : route.continue();
     });
-    await searchWithoutCriteria(page);
+    await searchAmlodipineWhiteRound(page);
     const cards = page.locator('app-pilllist .pill-card');
     await expect(cards).toHaveCount(12);
     await closeInterstitialIfShown(page);
