@@ -14,6 +14,15 @@ async function tabTo(page: Page, selector: string): Promise<void> {
   }).toPass({ timeout: 10_000 });
 }
 
+/** The text grew with the user's text size: twice its usual size in pixels. */
+async function expectTextDoubled(page: Page, selector: string, usualPixels: number): Promise<void> {
+  const size = await page
+    .locator(selector)
+    .first()
+    .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  expect(size).toBe(usualPixels * 2);
+}
+
 test.describe('pill results from the keyboard', () => {
   test('a pill-list card shows a focus ring of at least 3:1', async ({ page }) => {
     await searchAmlodipineWhiteRound(page);
@@ -45,6 +54,7 @@ for (const width of [320, 412]) {
       await expect(page.locator('app-pilllist .pill-card')).toHaveCount(12);
       await closeInterstitialIfShown(page);
       await withDoubleTextSize(page);
+      await expectTextDoubled(page, 'app-pilllist .pill-name', 15);
       await expectNothingCut(page, 'app-pilllist .pill-name, app-pilllist .pill-row');
       // The strength at the end of a long name is shown, on a line of its own if need be.
       await expect(page.locator('app-pilllist .pill-name').first()).toHaveText(
@@ -53,11 +63,13 @@ for (const width of [320, 412]) {
     });
 
     test('names, strengths and imprints on imprint results wrap instead of being cut', async ({ page }) => {
-      await page.goto('/imprintsearchresult/M 7.5');
-      await expect(page.locator('app-imprintsearchresult .pill-card')).not.toHaveCount(0);
+      await page.goto('/imprintsearchresult/5%2F325');
+      await expect(page.locator('app-imprintsearchresult .pill-card')).toHaveCount(1);
       await closeInterstitialIfShown(page);
       await withDoubleTextSize(page);
+      await expectTextDoubled(page, 'app-imprintsearchresult .pill-name', 18);
       await expectNothingCut(page, 'app-imprintsearchresult .pill-name, app-imprintsearchresult .pill-row');
+      await expect(page.locator('app-imprintsearchresult .pill-row').nth(2)).toHaveText('Strength: 5 Mg / 325 Mg');
     });
   });
 }
