@@ -3,6 +3,7 @@ import {
   NavigationCancel,
   NavigationEnd,
   NavigationError,
+  NavigationExtras,
   NavigationSkipped,
   NavigationStart,
   Router,
@@ -48,9 +49,9 @@ export class ScreenHandoff {
   }
 
   /** Opens the route; `started` runs once the navigation is under way (a field emptied behind it). */
-  navigate(commands: readonly string[], started?: () => void): Promise<void> {
+  navigate(commands: readonly string[], started?: () => void, extras?: NavigationExtras): Promise<void> {
     return this.exclusive(async () => {
-      const opened = this.router.navigate([...commands]);
+      const opened = this.router.navigate([...commands], extras);
       started?.();
       await opened;
     });

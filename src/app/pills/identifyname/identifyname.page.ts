@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, model, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { AdService } from '../../services/ad.service';
 import { DrugTermService } from '../../services/drug-term.service';
@@ -13,6 +11,7 @@ import { SuggestionAnswer } from '../../shared/suggestion-field/suggestion-answe
 import { SuggestionFieldComponent } from '../../shared/suggestion-field/suggestion-field.component';
 import { SuggestionRow } from '../../shared/suggestion-field/suggestion-row';
 import { screenHandoff } from '../screen-handoff';
+import { PillPickerComponent } from './pill-picker.component';
 import { COLOR_ENTRIES, SHAPE_ENTRIES, searchNowRequest } from './pill-pickers';
 
 /** Collects a pill search by drug name, colour and shape and hands it to the pill list. */
@@ -21,7 +20,7 @@ import { COLOR_ENTRIES, SHAPE_ENTRIES, searchNowRequest } from './pill-pickers';
   templateUrl: './identifyname.page.html',
   styleUrl: './identifyname.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenFrameComponent, IonContent, IonButton, IonSelect, IonSelectOption, SuggestionFieldComponent],
+  imports: [ScreenFrameComponent, IonContent, IonButton, PillPickerComponent, SuggestionFieldComponent],
 })
 export class IdentifynamePage {
   private readonly ads = inject(AdService);
@@ -68,14 +67,6 @@ export class IdentifynamePage {
 
   sugestivedataclcik(row: SuggestionRow): void {
     this.name.set(row.value);
-  }
-
-  protected onColor(event: Event): void {
-    this.color.set((event as CustomEvent<{ value?: string }>).detail.value);
-  }
-
-  protected onShape(event: Event): void {
-    this.shape.set((event as CustomEvent<{ value?: string }>).detail.value);
   }
 
   /** Enter in the name field: a search by the typed name alone. */

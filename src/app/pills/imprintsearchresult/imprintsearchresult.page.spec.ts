@@ -2,6 +2,7 @@ import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../../../environments/environment';
@@ -41,6 +42,7 @@ describe('ImprintsearchresultPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
+        provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: AdService, useValue: ads },
@@ -91,6 +93,8 @@ describe('ImprintsearchresultPage', () => {
   ])('shows "No results found" alone for %s, and no interstitial', async (_case, status, body) => {
     await open('ZZ', (url) => http.expectOne(url).flush(body, { status, statusText: 'x' }));
     expect(texts('[role="status"] .no-results')).toEqual(['No results found']);
+    expect(texts('[role="status"] .miss-hint a')).toEqual(['search by name, shape and color']);
+    expect(texts('.searched-imprint')).toEqual(['Imprint: ZZ']);
     expect(element().querySelector('app-service-failure')).toBeNull();
     expect(ads.showInterstitialIfReady).not.toHaveBeenCalled();
   });
@@ -101,7 +105,7 @@ describe('ImprintsearchresultPage', () => {
     ['a null body', 200, null],
   ])('shows the failure state in place of "No results found" for %s', async (_case, status, body) => {
     await open('IP 204', (url) => http.expectOne(url).flush(body, { status, statusText: 'x' }));
-    expect(texts('.no-results')).toEqual([]);
+    expect(texts('.no-results, .miss-hint')).toEqual([]);
     expect(texts('[role="status"] .service-failure-text')).toEqual(['The service could not answer. Try again later.']);
     expect(texts('h1')).toEqual(['Imprint Search Results']);
     expect(log.error).toHaveBeenCalled();

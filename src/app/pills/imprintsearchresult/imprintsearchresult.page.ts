@@ -1,5 +1,7 @@
 import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -23,7 +25,17 @@ import { PillBackendService } from '../services/pill-backend.service';
   templateUrl: './imprintsearchresult.page.html',
   styleUrl: './imprintsearchresult.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenFrameComponent, IonContent, IonCard, IonItem, IonIcon, IonSkeletonText, AnswerStatusComponent],
+  imports: [
+    ScreenFrameComponent,
+    RouterLink,
+    IonContent,
+    IonButton,
+    IonCard,
+    IonItem,
+    IonIcon,
+    IonSkeletonText,
+    AnswerStatusComponent,
+  ],
 })
 export class ImprintsearchresultPage implements OnInit {
   private readonly pills = inject(PillBackendService);
@@ -64,6 +76,11 @@ export class ImprintsearchresultPage implements OnInit {
 
   showinerstial(): Promise<void> {
     return this.ads.showInterstitialIfReady();
+  }
+
+  /** Opens the imprint screen with the searched text in its field, to correct it. */
+  editimprint(): Promise<void> {
+    return this.handoff.navigate(['identifyimprint'], undefined, { queryParams: { imprint: this.imprintnumber } });
   }
 
   /** Hands the card to the details screen once it is stored. */
