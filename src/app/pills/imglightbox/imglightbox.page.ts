@@ -21,6 +21,9 @@ import type { SwiperOptions } from 'swiper/types';
 
 import { ViewerPicturesService } from './viewer-pictures.service';
 
+/** The role the viewer is dismissed with when its own "Back" closes it. */
+export const VIEWER_CLOSED = 'viewer-closed';
+
 /** One picture full screen over the current screen, zoomable up to five times its fitted size. */
 @Component({
   selector: 'app-imglightbox',
@@ -62,6 +65,6 @@ export class ImglightboxPage implements AfterViewInit, OnDestroy {
 
   /** Dismisses the viewer; reached through its route instead of as a modal, there is nothing to dismiss. */
   close(): Promise<boolean> {
-    return this.modals.dismiss().catch(() => false);
+    return this.modals.dismiss(undefined, VIEWER_CLOSED).catch(() => false);
   }
 }

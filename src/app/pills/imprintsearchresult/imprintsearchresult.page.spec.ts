@@ -2,7 +2,6 @@ import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../../../environments/environment';
@@ -42,7 +41,6 @@ describe('ImprintsearchresultPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: AdService, useValue: ads },

@@ -1,6 +1,5 @@
 import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,7 +26,6 @@ import { PillBackendService } from '../services/pill-backend.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenFrameComponent,
-    RouterLink,
     IonContent,
     IonButton,
     IonCard,
@@ -81,6 +79,12 @@ export class ImprintsearchresultPage implements OnInit {
   /** Opens the imprint screen with the searched text in its field, to correct it. */
   editimprint(): Promise<void> {
     return this.handoff.navigate(['identifyimprint'], undefined, { queryParams: { imprint: this.imprintnumber } });
+  }
+
+  /** The hint's link: the search by name, shape and colour, opened within the app. */
+  opennamesearch(event: Event): Promise<void> {
+    event.preventDefault();
+    return this.handoff.navigate(['identifyname']);
   }
 
   /** Hands the card to the details screen once it is stored. */

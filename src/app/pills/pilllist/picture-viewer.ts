@@ -1,6 +1,5 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { SCREEN_CHANGE_ROLE } from '../../shell/overlay-dismissal.service';
 import { ViewerPicturesService } from '../imglightbox/viewer-pictures.service';
 
 /** Marks the history entry that stands for the open viewer. */
@@ -16,7 +15,7 @@ export async function openPictureViewer(
   viewerPictures: ViewerPicturesService,
   imageUrl: string,
 ): Promise<void> {
-  const { ImglightboxPage } = await import('../imglightbox/imglightbox.page');
+  const { ImglightboxPage, VIEWER_CLOSED } = await import('../imglightbox/imglightbox.page');
   viewerPictures.handOver(imageUrl);
   const modal = await modals.create({
     component: ImglightboxPage,
@@ -30,6 +29,6 @@ export async function openPictureViewer(
   const { role } = await modal.onDidDismiss();
   window.removeEventListener('popstate', closeOnBack);
   const entryStillShown = (history.state as Record<string, unknown> | null)?.[VIEWER_ENTRY] === true;
-  // Closed by its button: its entry goes. Closed for a change of screen: the navigation that closed it decides.
-  if (role !== 'back' && role !== SCREEN_CHANGE_ROLE && entryStillShown) history.back();
+  // Closed by its own button: its entry goes. Closed by Back or for a change of screen, the history is as it should be.
+  if (role === VIEWER_CLOSED && entryStillShown) history.back();
 }

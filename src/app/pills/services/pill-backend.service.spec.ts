@@ -58,10 +58,10 @@ describe('PillBackendService', () => {
     expect(outcome.kind === 'failure' ? failureKindOf(outcome.error, true) : outcome.kind).toBe(expected);
   });
 
-  it('reads a pill search the backend did not run (action other than "success") as refused', async () => {
+  it('reads a pill search the backend did not run (action other than "success") as a failure', async () => {
     const answer = service.pillPage({ name: 'norvasc' }, 1);
     http.expectOne(() => true).flush({ action: 'error', data: [{ name: 'Norvasc' }] });
     const outcome = await answer;
-    expect(outcome.kind === 'failure' && failureKindOf(outcome.error, true)).toBe('refused');
+    expect(outcome.kind === 'failure' && failureKindOf(outcome.error, true)).toBe('unreadable');
   });
 });

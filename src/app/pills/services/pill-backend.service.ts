@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { ImprintResultChoice, PillListChoice, PillSearchCriteria } from '../../services/handoff-values';
 import { JsonAnswer } from '../../services/json-answer';
 import { JsonGetService } from '../../services/json-get.service';
-import { ServiceStatusError } from '../../services/service-status-error';
 import { SETTINGS } from '../../services/settings.token';
 import { Outcome } from '../../shared/answer-state/answer-state';
 import { imprintResultCard, pillListCard, suggestedImprints } from './pill-cards';
@@ -65,7 +64,7 @@ export class PillBackendService {
       return { kind: 'failure', error: new Error('pill search answer without action') };
     if (body.action !== 'success') {
       // The backend answered but did not run the search: nothing is known about matches.
-      return { kind: 'failure', error: new ServiceStatusError(200, `search not run (action ${body.action})`) };
+      return { kind: 'failure', error: new Error(`pill search not run (action ${body.action})`) };
     }
     if (!Array.isArray(body.data)) return { kind: 'failure', error: new Error('pill search answer without data') };
     const records = body.data as unknown[];
