@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { closeInterstitialIfShown } from './app-actions';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { focusContrastAtEdge } from './focus-ring';
 import { expectNothingCut, withDoubleTextSize } from './layout';
@@ -70,6 +71,7 @@ for (const width of [320, 412]) {
       await expectTextDoubled(page, 'app-imprintsearchresult .pill-name', 18);
       await expectNothingCut(page, 'app-imprintsearchresult .pill-name, app-imprintsearchresult .pill-row');
       await expect(page.locator('app-imprintsearchresult .pill-row').nth(2)).toHaveText('Strength: 5 Mg / 325 Mg');
+      await expectAccessible(page, `imprint results ${width} px wide with double text size`);
     });
   });
 }

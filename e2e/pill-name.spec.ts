@@ -39,6 +39,30 @@ test.describe('identifying pills by name, colour and shape', () => {
     await expect(page).toHaveURL(/\/pilldetails\/ou$/);
   });
 
+  test('a full page followed by an empty one: "No results found" under the cards, and nothing asked after', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    await page.route('**/responce.php?**', (route) => {
+      const pageno = new URL(route.request().url()).searchParams.get('pageno')!;
+      asked.push(pageno);
+      return pageno === '2' ? route.fulfill({ json: { action: 'success', data: [] } }) : route.continue();
+    });
+    await searchAmlodipineWhiteRound(page);
+    await expect(cards(page)).toHaveCount(12);
+    await closeInterstitialIfShown(page);
+    await scrollToEnd(page);
+    const noResults = page.locator('app-pilllist [role="status"] .no-results');
+    await expect(noResults).toHaveText('No results found');
+    expect((await noResults.boundingBox())!.y).toBeGreaterThan((await cards(page).last().boundingBox())!.y);
+    await expectAccessible(page, 'the pill list after an empty page');
+    await page.locator('app-pilllist ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+    await scrollToEnd(page);
+    await page.waitForTimeout(800);
+    expect(asked).toEqual(['1', '2']);
+    await expect(cards(page)).toHaveCount(12);
+  });
+
   test('the picture viewer zooms to five times and "Back" keeps the list as it was', async ({ page }) => {
     await searchAmlodipineWhiteRound(page);
     await expect(cards(page)).toHaveCount(12);
