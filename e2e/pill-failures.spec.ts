@@ -130,7 +130,9 @@ test.describe('pill requests that fail', () => {
     expect(asked).toEqual(['1', '2']);
 
     await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('app-pilllist [role="status"] .loading-more')).toHaveText('Loading more pill...');
     await expect(cards).toHaveCount(24);
+    await expect(page.locator('app-pilllist .loading-more')).toHaveCount(0);
     await expect(failure).toHaveCount(0);
     await closeInterstitialIfShown(page);
     await toEnd();

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { capitalizeWords } from '../../drugs/bookmark/capitalize-words';
@@ -38,6 +39,7 @@ export const PAGE_DELAY_MS = 500;
     ScreenFrameComponent,
     IonContent,
     IonSkeletonText,
+    IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     AnswerStatusComponent,
@@ -59,6 +61,7 @@ export class PilllistPage implements OnInit {
   protected readonly nextPage = answerState('Pill list page', () => this.askForPage(this.pagesLoaded() + 1));
   private readonly pagesLoaded = signal(0);
   private readonly lastPageLoaded = signal(false);
+  private readonly loadingFromScroll = signal(false);
   readonly placeholdersShown = computed(() => this.nextPage.loading() && this.pagesLoaded() === 0);
   /** Pages came, but not one of their records had a name to show. */
   protected readonly noCards = computed(
@@ -67,6 +70,10 @@ export class PilllistPage implements OnInit {
   /** The load-more region waits for the first page and a failed page, and stops after the last one. */
   protected readonly loadMoreDisabled = computed(
     () => this.pagesLoaded() === 0 || this.lastPageLoaded() || this.nextPage.failure() !== undefined,
+  );
+  /** A later page asked for again by "Try again": the load-more region's spinner is not running for it. */
+  protected readonly retryingPage = computed(
+    () => this.nextPage.loading() && this.pagesLoaded() > 0 && !this.loadingFromScroll(),
   );
   protected readonly placeholders = Array.from({ length: 11 }, (_, index) => index);
   protected readonly capitalize = capitalizeWords;
@@ -86,7 +93,11 @@ export class PilllistPage implements OnInit {
 
   /** The end of the list came within reach: the next page, then the spinner ends. */
   async loadMore(event: Event): Promise<void> {
-    if (!this.loadMoreDisabled()) await this.pilllistload();
+    if (!this.loadMoreDisabled()) {
+      this.loadingFromScroll.set(true);
+      await this.pilllistload();
+      this.loadingFromScroll.set(false);
+    }
     await (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
