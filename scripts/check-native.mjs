@@ -41,7 +41,7 @@ if (drift.length > 0) {
   fail(
     'The native projects differ from what `npm run native:sync` produces: a plugin was added or removed without a ' +
       'sync, capacitor.config.ts or the version changed, or a generated file was edited by hand. Run `npm run ' +
-      'build && npm run native:sync` and commit android/ and ios/. Differing files:\n    ' +
+      'build:standin && npm run native:sync` and commit android/ and ios/. Differing files:\n    ' +
       [...drift.slice(0, 30), ...(drift.length > 30 ? [`... and ${drift.length - 30} more`] : [])].join('\n    '),
   );
 }
