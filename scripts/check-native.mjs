@@ -30,7 +30,11 @@ function step(title, command, args) {
 }
 
 const read = (file) => readFileSync(join(root, file), 'utf8');
-const git = (...args) => run('git', args).output.split('\n').filter(Boolean);
+function git(...args) {
+  const result = run('git', args);
+  if (!result.ok) throw new Error(`git ${args.join(' ')} failed:\n${result.output}`);
+  return result.output.split('\n').filter(Boolean);
+}
 
 step('web build (stand-in settings)', process.execPath, ['scripts/build-production.mjs', '--standin']);
 step('npm run native:sync', process.execPath, ['scripts/native-sync.mjs']);
