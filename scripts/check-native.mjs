@@ -16,7 +16,11 @@ const fail = (message) => failures.push(message);
 
 function run(command, args) {
   const result = spawnSync(command, args, { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
-  return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+  return {
+    ok: result.status === 0,
+    stdout: result.stdout ?? '',
+    output: `${result.stdout ?? ''}${result.stderr ?? ''}`,
+  };
 }
 
 function step(title, command, args) {
@@ -33,7 +37,7 @@ const read = (file) => readFileSync(join(root, file), 'utf8');
 function git(...args) {
   const result = run('git', args);
   if (!result.ok) throw new Error(`git ${args.join(' ')} failed:\n${result.output}`);
-  return result.output.split('\n').filter(Boolean);
+  return result.stdout.split('\n').filter(Boolean);
 }
 
 step('web build (stand-in settings)', process.execPath, ['scripts/build-production.mjs', '--standin']);
