@@ -1,7 +1,8 @@
-import { Page, Route } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { closeInterstitialIfShown, openHome, tapTile } from './app-actions';
 import { expectAccessible } from './axe';
+import { REFUSED, REQUEST_FAULTS, RequestFault } from './request-faults';
 import { reportDeviceOnline } from './device-online';
 import { doubleTextSize, elementsThatDoNotFit } from './element-fit';
 import { expect, test } from './fixtures';
@@ -166,18 +167,9 @@ test.describe('interaction checker taps and text size', () => {
   });
 });
 
-const UNREACHABLE = 'Could not reach the service.';
-const REFUSED = 'The service could not answer. Try again later.';
-
-/** Each way a request can fail, with what the failure state says for it. */
-const faults: [string, (route: Route) => Promise<void>, string][] = [
-  ['a transport failure', (route) => route.abort('connectionreset'), UNREACHABLE],
-  ['an error status', (route) => route.fulfill({ status: 500, body: 'Internal error' }), REFUSED],
-  ['too many requests', (route) => route.fulfill({ status: 429, body: 'Slow down' }), REFUSED],
-  ['a page that is not JSON', (route) => route.fulfill({ contentType: 'text/html', body: '<p>down</p>' }), REFUSED],
-  ['a truncated body', (route) => route.fulfill({ contentType: 'application/json', body: '{"multiInter' }), REFUSED],
-  ['an empty body', (route) => route.fulfill({ contentType: 'application/json', body: '' }), REFUSED],
-  ['a null body', (route) => route.fulfill({ json: null }), REFUSED],
+/** The fault table, and an answer that lacks the list the result reads. */
+const faults: readonly RequestFault[] = [
+  ...REQUEST_FAULTS,
   ['an answer without its list', (route) => route.fulfill({ json: { status: 'ok' } }), REFUSED],
 ];
 

@@ -1,7 +1,8 @@
-import { Page, Route } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { closeInterstitialIfShown, openHome, tapTile } from './app-actions';
 import { expectAccessible } from './axe';
+import { REQUEST_FAULTS } from './request-faults';
 import { reportDeviceOnline } from './device-online';
 import { doubleTextSize, elementsThatDoNotFit } from './element-fit';
 import { expect, test } from './fixtures';
@@ -140,23 +141,7 @@ test('at 320 px wide and twice the text size, the popular names stay inside the 
   await expectAccessible(page, 'the side-effect details at 320 px with large text');
 });
 
-const UNREACHABLE = 'Could not reach the service.';
-const REFUSED = 'The service could not answer. Try again later.';
-
-/** Each way a request can fail, with what the failure state says for it. */
-const faults: [string, (route: Route) => Promise<void>, string][] = [
-  ['a transport failure', (route) => route.abort('connectionreset'), UNREACHABLE],
-  ['an error status', (route) => route.fulfill({ status: 500, body: 'Internal error' }), REFUSED],
-  ['too many requests', (route) => route.fulfill({ status: 429, body: 'Slow down' }), REFUSED],
-  ['a page that is not JSON', (route) => route.fulfill({ contentType: 'text/html', body: '<p>down</p>' }), REFUSED],
-  [
-    'a truncated body',
-    (route) => route.fulfill({ contentType: 'application/json', body: '{"results": [{"op' }),
-    REFUSED,
-  ],
-  ['an empty body', (route) => route.fulfill({ contentType: 'application/json', body: '' }), REFUSED],
-  ['a null body', (route) => route.fulfill({ json: null }), REFUSED],
-];
+const faults = REQUEST_FAULTS;
 
 test.describe('side-effect requests that fail', () => {
   test.beforeEach(({ page }) => reportDeviceOnline(page));
