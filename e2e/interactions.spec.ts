@@ -112,13 +112,22 @@ test.describe('interaction checker', () => {
     await expect(chosen(page)).toHaveText(['Metformin']);
   });
 
-  test('drugs without an interaction show "0 Interaction Found"; an empty list opens nothing', async ({ page }) => {
+  test('fewer than two drugs are not checked; two without an interaction show "0 Interaction Found"', async ({
+    page,
+  }) => {
     await openChecker(page);
-    await checker(page).getByRole('button', { name: 'Check for Interactions' }).click();
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(/\/druginteraction-page$/);
+    const alert = page.locator('ion-alert');
+    for (const listed of [0, 1]) {
+      if (listed) await pick(page, 'metf', 'Metformin');
+      await checker(page).getByRole('button', { name: 'Check for Interactions' }).click();
+      await expect(alert.getByText('Add two or more drugs to check for interactions.')).toBeVisible();
+      await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+      await expectAccessible(page, `the checker with ${listed} drug(s) checked`);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(page).toHaveURL(/\/druginteraction-page$/);
+    }
 
-    await pick(page, 'metf', 'Metformin');
     await pick(page, 'ceti', 'Cetirizine');
     await expect(chosen(page)).toHaveText(['Metformin', 'Cetirizine']);
     await checker(page).getByRole('button', { name: 'Check for Interactions' }).click();

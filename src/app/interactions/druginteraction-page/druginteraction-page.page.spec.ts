@@ -206,11 +206,17 @@ describe('DruginteractionPagePage', () => {
       ['342955', '342101', '342182'],
       ['navigate druginteractiondetails/342955,342101,342182'],
     ],
-    ['one drug', ['342955'], ['navigate druginteractiondetails/342955']],
-    ['no drug: the checker stays', [], []],
-  ])('checks %s', (_case, ids, expected) => {
+    ['two drugs', ['342955', '342951'], ['navigate druginteractiondetails/342955,342951']],
+    [
+      'one drug: the checker says so and stays',
+      ['342955'],
+      ['alert Alert: Add two or more drugs to check for interactions.'],
+    ],
+    ['no drug: the checker says so and stays', [], ['alert Alert: Add two or more drugs to check for interactions.']],
+  ])('checks %s', async (_case, ids, expected) => {
     page.addindrugname.set(ids.map((id) => ({ tabname: `drug ${id}`, id })));
     page.getinteractionid();
+    await settle();
     expect(steps).toEqual(expected);
     expect(page.addindrugname().map((drug) => drug.id)).toEqual(ids);
   });

@@ -28,6 +28,10 @@ import { TOP_INTERACTION_PAIRS } from './top-interaction-pairs';
 /** Typed text shorter than this sends no suggestion request. */
 const SUGGESTION_MIN_LENGTH = 2;
 
+/** A check compares drugs with each other: it needs two at the least. */
+const MIN_DRUGS_TO_CHECK = 2;
+const TOO_FEW_DRUGS_TEXT = 'Add two or more drugs to check for interactions.';
+
 /** The pause before a drug joins a list that already holds one, or is refused as a duplicate. */
 export const ADD_DELAY_MS = 100;
 
@@ -156,10 +160,16 @@ export class DruginteractionPagePage {
     if (index >= 0) this.addindrugname.set([...drugs.slice(0, index), ...drugs.slice(index + 1)]);
   }
 
-  /** Opens the check of the listed drugs, their ids joined by commas in list order. With none listed, stays. */
+  /**
+   * Opens the check of the listed drugs, their ids joined by commas in list order. With fewer than two there is
+   * nothing to compare: the checker says so and stays, rather than open a result that reads as "no risk".
+   */
   getinteractionid(): void {
     this.addrxcuiid = this.addindrugname().map((drug) => drug.id);
-    if (this.addrxcuiid.length === 0) return;
+    if (this.addrxcuiid.length < MIN_DRUGS_TO_CHECK) {
+      void this.search.alert(TOO_FEW_DRUGS_TEXT);
+      return;
+    }
     void this.router.navigate(['druginteractiondetails', this.addrxcuiid.join(',')]);
   }
 
