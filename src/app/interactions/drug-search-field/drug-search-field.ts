@@ -16,6 +16,7 @@ export type DrugLookup<T> =
  * The wiring around the suggestion field that the interaction checker and the side-effect search share: the
  * field's text, emptying the field (its clear button, a pick), turning a look-up into the field's rows with its
  * failure logged, and the screen's "Alert" dialog, of which one at a time is open however often it is asked for.
+ * It injects what it uses: create it in a field initialiser of the page, after the page's query of its field.
  */
 export class DrugSearchField {
   private readonly alerts = inject(AlertController);
