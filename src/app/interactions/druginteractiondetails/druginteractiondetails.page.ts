@@ -2,7 +2,7 @@ import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { AdService } from '../../services/ad.service';
+import { screenInterstitial } from '../../services/ad.service';
 import { Outcome, answerState } from '../../shared/answer-state/answer-state';
 import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
@@ -33,7 +33,7 @@ const NOTICE_TEXT =
 })
 export class DruginteractiondetailsPage implements OnInit {
   private readonly interactions = inject(InteractionService);
-  private readonly ads = inject(AdService);
+  private readonly interstitial = screenInterstitial();
   private readonly announcer = inject(LiveAnnouncer);
 
   /** Interaction ids joined by commas, possibly a single id. */
@@ -67,7 +67,7 @@ export class DruginteractiondetailsPage implements OnInit {
   }
 
   showinerstial(): Promise<void> {
-    return this.ads.showInterstitialIfReady();
+    return this.interstitial.showIfReady();
   }
 
   /** An answer with its list asks for the interstitial, also when the list is empty; a failure does not. */
