@@ -79,7 +79,7 @@ test.describe('colour and shape pickers show what they mean', () => {
       const marks = await dialog.locator('.alert-radio-label').evaluateAll((labels) =>
         labels.map((label) => {
           const mark = getComputedStyle(label, '::before');
-          return mark.content === 'none' ? 'none' : `${mark.backgroundColor} ${mark.backgroundImage}`;
+          return mark.content === 'none' ? 'none' : `${mark.backgroundColor} ${mark.maskImage}`;
         }),
       );
       expect(marks[0]).toBe('none');
@@ -93,4 +93,36 @@ test.describe('colour and shape pickers show what they mean', () => {
       await expect(page.locator(picker)).toContainText(entries[1]);
     });
   }
+});
+
+test.describe('pill screens in the dark scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('imprint, name, results and pill list screens hold their contrast', async ({ page }) => {
+    await page.goto('/identifyimprint');
+    await expect(page.getByRole('textbox', { name: 'Enter imprint name' })).toBeVisible();
+    await expectAccessible(page, 'the imprint screen, dark');
+    await page.goto('/imprintsearchresult/NOPE 1');
+    await expect(page.locator('app-imprintsearchresult .miss-hint')).toBeVisible();
+    await expectAccessible(page, 'imprint results without a match, dark');
+    await page.goto('/imprintsearchresult/IP 204');
+    await closeInterstitialIfShown(page);
+    await expect(page.locator('app-imprintsearchresult .pill-name')).toHaveText(['Ibuprofen']);
+    await expectAccessible(page, 'imprint results, dark');
+
+    await openHome(page);
+    await tapTile(page, 'Identify With Name, Color & Shape');
+    // The screen's entrance has ended: its colours are the final ones.
+    await expect(page.locator('app-identifyname')).toHaveCSS('opacity', '1');
+    await expect(page.locator('app-identifyname')).toHaveCSS('transform', 'none');
+    await expectAccessible(page, 'the name, colour and shape screen, dark');
+    await page.locator('.shape-picker').click();
+    await expect(page.locator('ion-alert').getByRole('radio')).toHaveCount(SHAPES.length + 1);
+    await expectAccessible(page, 'the shape picker, dark');
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Search Now' }).click();
+    await expect(page.locator('app-pilllist .pill-card')).toHaveCount(12);
+    await closeInterstitialIfShown(page);
+    await expectAccessible(page, 'the pill list, dark');
+  });
 });
