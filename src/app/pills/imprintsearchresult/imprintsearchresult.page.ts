@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 
 import { capitalizeWords } from '../../drugs/bookmark/capitalize-words';
-import { AdService } from '../../services/ad.service';
+import { screenInterstitial } from '../../services/ad.service';
 import { ImprintResultChoice } from '../../services/handoff-values';
 import { answerState } from '../../shared/answer-state/answer-state';
 import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
@@ -37,7 +37,7 @@ import { PillBackendService } from '../services/pill-backend.service';
 })
 export class ImprintsearchresultPage implements OnInit {
   private readonly pills = inject(PillBackendService);
-  private readonly ads = inject(AdService);
+  private readonly interstitial = screenInterstitial();
   private readonly announcer = inject(LiveAnnouncer);
   private readonly handoff = screenHandoff();
 
@@ -73,7 +73,7 @@ export class ImprintsearchresultPage implements OnInit {
   }
 
   showinerstial(): Promise<void> {
-    return this.ads.showInterstitialIfReady();
+    return this.interstitial.showIfReady();
   }
 
   /** Opens the imprint screen with the searched text in its field, to correct it. */

@@ -8,7 +8,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { capitalizeWords } from '../../drugs/bookmark/capitalize-words';
-import { AdService } from '../../services/ad.service';
+import { screenInterstitial } from '../../services/ad.service';
 import { HandoffStoreService } from '../../services/handoff-store.service';
 import { PillListChoice, PillSearchCriteria } from '../../services/handoff-values';
 import { Outcome, answerState } from '../../shared/answer-state/answer-state';
@@ -48,7 +48,7 @@ export const PAGE_DELAY_MS = 500;
 export class PilllistPage implements OnInit {
   private readonly pills = inject(PillBackendService);
   private readonly store = inject(HandoffStoreService);
-  private readonly ads = inject(AdService);
+  private readonly interstitial = screenInterstitial();
   private readonly modals = inject(ModalController);
   private readonly viewerPictures = inject(ViewerPicturesService);
   private readonly announcer = inject(LiveAnnouncer);
@@ -88,7 +88,7 @@ export class PilllistPage implements OnInit {
   }
 
   showinerstial(): Promise<void> {
-    return this.ads.showInterstitialIfReady();
+    return this.interstitial.showIfReady();
   }
 
   /** The end of the list came within reach: the next page, then the spinner ends. */
