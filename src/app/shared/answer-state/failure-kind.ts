@@ -24,8 +24,8 @@ export const FAILURE_TEXTS: Readonly<Record<FailureKind, string>> = {
 /** The kind of a request's failure, from the error a service client returned with it. */
 export function failureKindOf(error: unknown, online = deviceOnline()): FailureKind {
   const transport = error instanceof HttpErrorResponse && error.status === 0;
-  if (!online && (transport || !(error instanceof HttpErrorResponse))) return 'offline';
-  if (transport) return 'unreachable';
+  // Only a request that got no answer at all is the connection's fault; any answer came from somewhere.
+  if (transport) return online ? 'unreachable' : 'offline';
   if (error instanceof HttpErrorResponse || error instanceof ServiceStatusError) return 'refused';
   return 'unreadable';
 }
