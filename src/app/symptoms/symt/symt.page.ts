@@ -1,22 +1,17 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, female, male } from 'ionicons/icons';
 
 import { AdService } from '../../services/ad.service';
+import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
+import { Gender } from '../checker-route';
 import { yearOfBirth } from './year-of-birth';
-
-export type Gender = 'male' | 'female';
 
 /** The patient profile of the symptom checker: an age on a slider and a gender, turned into a year of birth. */
 @Component({
@@ -24,7 +19,7 @@ export type Gender = 'male' | 'female';
   templateUrl: './symt.page.html',
   styleUrl: './symt.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRange, IonButton, IonIcon],
+  imports: [ScreenFrameComponent, IonContent, IonRange, IonButton, IonIcon],
 })
 export class SymtPage implements OnInit {
   private readonly router = inject(Router);
@@ -35,6 +30,11 @@ export class SymtPage implements OnInit {
   readonly gender = signal<Gender | undefined>(undefined);
   /** Which gender tile is highlighted: 0 none, 1 male, 2 female. */
   readonly selectedItem = signal(0);
+
+  protected readonly genderTiles = [
+    { gender: 'male', label: 'Male', item: 1 },
+    { gender: 'female', label: 'Female', item: 2 },
+  ] as const;
 
   private alertOpen = false;
 
