@@ -21,6 +21,10 @@ import { ConditionDetails } from '../services/symptom-checker/symptom-checker.mo
       display: block;
       padding: 8px 16px 16px;
     }
+    :host(:focus-visible) {
+      outline: 3px solid #1f2933;
+      outline-offset: -3px;
+    }
     .description-section {
       margin: 0 0 16px;
     }
@@ -33,7 +37,7 @@ import { ConditionDetails } from '../services/symptom-checker/symptom-checker.mo
     .description-heading {
       margin: 0 0 6px;
       color: #1f2933;
-      font-size: 18px;
+      font-size: 1.125rem;
       font-weight: 600;
     }
     .description-text {
@@ -45,6 +49,8 @@ import { ConditionDetails } from '../services/symptom-checker/symptom-checker.mo
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // A long description scrolls: keyboard users reach it, and scroll it, as one named region.
+  host: { tabindex: '0', role: 'region', '[attr.aria-label]': 'details().name' },
 })
 export class ConditionDescriptionComponent {
   readonly details = input.required<ConditionDetails>();
