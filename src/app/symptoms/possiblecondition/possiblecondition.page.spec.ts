@@ -141,6 +141,36 @@ describe('PossibleconditionPage', () => {
     expect(texts('.no-results')).toEqual([]);
   });
 
+  it('shows the emergency notice and, after a second of waiting, says that it is checking the symptoms', async () => {
+    http.expectOne(DIAGNOSIS_URL).flush('[]');
+    vi.useFakeTimers();
+    try {
+      fixture = TestBed.createComponent(PossibleconditionPage);
+      fixture.componentRef.setInput('issueid', '[13,14]');
+      fixture.componentRef.setInput('age', '1990');
+      fixture.componentRef.setInput('gender', 'male');
+      fixture.detectChanges();
+      expect(texts('[role="note"] p')).toEqual([
+        'If you think you may have a medical emergency, call your local emergency number now.',
+        'These possible conditions are not a diagnosis. Only a doctor can tell what causes your symptoms.',
+      ]);
+      const request = http.expectOne(DIAGNOSIS_URL);
+      await vi.advanceTimersByTimeAsync(999);
+      fixture.detectChanges();
+      expect(texts('.checking')).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      fixture.detectChanges();
+      expect(texts('[role="status"] .checking')).toEqual(['Checking your symptoms…']);
+      request.flush('[{"Issue":{"ID":80,"Name":"Cold","Accuracy":24.4}}]');
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(texts('.checking')).toEqual([]);
+      expect(texts('.condition-name')).toEqual(['Cold']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('opens the description of a tapped condition, and nothing for a condition without an id', async () => {
     await answer('[{"Issue":{"ID":130,"Name":"Cold","Accuracy":62.5}},{"Issue":{"Name":"Flu","Accuracy":20}}]');
     fixture.detectChanges();

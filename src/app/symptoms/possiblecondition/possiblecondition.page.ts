@@ -1,5 +1,5 @@
 import { LiveAnnouncer } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,12 +10,16 @@ import { AdService } from '../../services/ad.service';
 import { answerState } from '../../shared/answer-state/answer-state';
 import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
+import { EmergencyNoticeComponent } from '../emergency-notice/emergency-notice.component';
 import { genderParam, symptomIdsParam, yearOfBirthParam } from '../checker-route';
 import { PossibleCondition } from '../services/symptom-checker/symptom-checker.models';
 import { SymptomCheckerService } from '../services/symptom-checker/symptom-checker.service';
 import { AccuracyBand, accuracyBand } from './accuracy-band';
 
 export const NO_RESULTS = 'No results found';
+
+/** How long a diagnosis may take before the screen says that it is still checking. */
+export const SLOW_DIAGNOSIS_MS = 1000;
 
 interface ConditionCard {
   readonly condition: PossibleCondition;
@@ -30,7 +34,7 @@ interface ConditionCard {
   templateUrl: './possiblecondition.page.html',
   styleUrl: './possiblecondition.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenFrameComponent, IonContent, IonIcon, AnswerStatusComponent],
+  imports: [ScreenFrameComponent, IonContent, IonIcon, AnswerStatusComponent, EmergencyNoticeComponent],
 })
 export class PossibleconditionPage implements OnInit {
   private readonly checker = inject(SymptomCheckerService);
@@ -62,6 +66,8 @@ export class PossibleconditionPage implements OnInit {
     return outcome;
   });
   readonly possiblesymtoms = computed(() => this.conditions.value());
+  /** True while a diagnosis has been out longer than `SLOW_DIAGNOSIS_MS`. */
+  protected readonly slow = signal(false);
 
   protected readonly noResults = NO_RESULTS;
   protected readonly cards = computed<ConditionCard[]>(() =>
@@ -74,6 +80,12 @@ export class PossibleconditionPage implements OnInit {
 
   constructor() {
     addIcons({ arrowForwardCircle, checkmark });
+    effect((onCleanup) => {
+      this.slow.set(false);
+      if (!this.conditions.loading()) return;
+      const timer = setTimeout(() => this.slow.set(true), SLOW_DIAGNOSIS_MS);
+      onCleanup(() => clearTimeout(timer));
+    });
   }
 
   ngOnInit(): void {
