@@ -94,6 +94,7 @@ test.describe('disease search', () => {
     await row.scrollIntoViewIfNeeded();
     await expect(row).toBeInViewport();
     await expect(search(page).getByRole('button', { name: CONDITIONS[0].Name, exact: true })).not.toBeInViewport();
+    await expect(search(page).getByRole('textbox', { name: 'Search Diseases Name' })).toBeInViewport();
     await expectAccessible(page, 'disease search scrolled to its end');
     await row.click();
     await expect(page).toHaveURL(`/diseasedetails/${last.ID}`);

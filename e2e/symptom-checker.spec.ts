@@ -191,6 +191,8 @@ test.describe('symptom checker', () => {
     const box = tick(list, last.Name);
     await box.scrollIntoViewIfNeeded();
     await expect(box).toBeInViewport();
+    // The filter field stays at the top while the list scrolls.
+    await expect(list.getByRole('textbox', { name: 'Search, e.g. heartburn' })).toBeInViewport();
     await box.click();
     await expect(box).toBeChecked();
     await expect(list.locator('ion-button.add-button')).toHaveText('Add Symptoms 1');

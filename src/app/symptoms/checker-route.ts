@@ -1,3 +1,9 @@
+/**
+ * The checks of the symptom checker's route parameters, where they enter a screen. Each gives the value when the
+ * text is one the screens write, and undefined for anything else: then nothing is sent and the screen says that its
+ * address names nothing.
+ */
+
 /** The gender words the symptom checker carries from screen to screen and sends with the diagnosis. */
 export const GENDERS = ['male', 'female'] as const;
 export type Gender = (typeof GENDERS)[number];
@@ -8,11 +14,6 @@ const ID = /^(0|[1-9]\d{0,8})$/;
 const YEAR = /^[1-9]\d{3}$/;
 /** A JSON array of at least one id, without spaces: the ticked symptoms in tick order, such as [10,14]. */
 const SYMPTOM_IDS = /^\[(0|[1-9]\d{0,8})(,(0|[1-9]\d{0,8}))*\]$/;
-
-/*
- * The checks of the checker's route parameters. Each gives the value when the text is one the screens write, and
- * undefined for anything else (so that nothing is sent and the screen shows that its address names nothing).
- */
 
 export function idParam(text: string): number | undefined {
   return ID.test(text) ? Number(text) : undefined;
