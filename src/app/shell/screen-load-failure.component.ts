@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 
 import { FAILURE_TEXTS } from '../shared/answer-state/failure-kind';
 import { ScreenLoadFailureService } from './screen-load-failure.service';
@@ -12,8 +11,8 @@ import { ScreenLoadFailureService } from './screen-load-failure.service';
       <div class="notice">
         <p class="notice-text">{{ text() }}</p>
         <div class="notice-actions">
-          <ion-button size="small" (click)="failures.retry()">Try again</ion-button>
-          <ion-button size="small" fill="clear" (click)="failures.dismiss()">Close</ion-button>
+          <button type="button" class="notice-button" (click)="failures.retry()">Try again</button>
+          <button type="button" class="notice-button" (click)="failures.dismiss()">Close</button>
         </div>
       </div>
     }
@@ -31,8 +30,8 @@ import { ScreenLoadFailureService } from './screen-load-failure.service';
       pointer-events: auto;
       padding: 12px 16px 8px;
       border-radius: 8px;
-      background: #ffffff;
-      color: #1f2933;
+      background: var(--app-surface);
+      color: var(--app-text);
       box-shadow: 0 4px 12px rgba(0, 0, 0, 0.25);
     }
     .notice-text {
@@ -43,12 +42,22 @@ import { ScreenLoadFailureService } from './screen-load-failure.service';
       display: flex;
       flex-wrap: wrap;
       justify-content: flex-end;
-      gap: 4px;
+      gap: 8px;
+    }
+    /* Plain buttons: the notice is part of the first download, which carries no Ionic button. */
+    .notice-button {
+      min-height: 44px;
+      padding: 0 16px;
+      border: 1px solid var(--ion-color-primary);
+      border-radius: 4px;
+      background: var(--app-surface);
+      color: var(--app-brand-text);
+      font: inherit;
+      font-weight: 500;
     }
   `,
   host: { role: 'status', 'aria-live': 'polite' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton],
 })
 export class ScreenLoadFailureComponent {
   protected readonly failures = inject(ScreenLoadFailureService);

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /**
@@ -17,34 +18,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
         <ion-buttons slot="start">
           <ion-back-button [defaultHref]="backHref()"></ion-back-button>
         </ion-buttons>
-        <div class="screen-title">
-          <h1>{{ heading() }}</h1>
-        </div>
+        <ion-title
+          ><h1>{{ heading() }}</h1></ion-title
+        >
         <ng-content select="[slot=end]" />
       </ion-toolbar>
     </ion-header>
   `,
-  styles: `
-    :host {
-      display: contents;
-    }
-    /* Drawn as the toolbar's title, but a long title or a large text size wraps instead of being cut. */
-    .screen-title {
-      flex: 1;
-      min-width: 0;
-      padding: 8px 16px 8px 4px;
-    }
-    h1 {
-      margin: 0;
-      font-size: 1.25rem;
-      font-weight: 500;
-      letter-spacing: 0.0125em;
-      line-height: 1.3;
-      overflow-wrap: anywhere;
-    }
-  `,
+  styles: ':host { display: contents; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle],
 })
 export class ScreenFrameComponent {
   readonly heading = input.required<string>();
