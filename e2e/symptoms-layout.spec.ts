@@ -151,3 +151,29 @@ test('a disease row reached from the keyboard shows a focus ring of at least 3:1
   expect(ring.contrast).toBeGreaterThanOrEqual(3);
   await expectAccessible(page, 'disease search with a focused row');
 });
+
+test.describe('symptom screens in the dark scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('every screen keeps its contrast', async ({ page }) => {
+    test.setTimeout(60_000);
+    for (const [path, ready] of [
+      ['/symt', 'app-symt .gender-tile'],
+      ['/symptomlist/1990/male', 'app-symptomlist .symptom-row'],
+      ['/symtbodylocation/1990/male', 'app-symtbodylocation .location-button'],
+      [
+        `/symtomresult/24/1990/male/${encodeURIComponent('Nose, ears, throat & neck')}`,
+        'app-symtomresult .symptom-row',
+      ],
+      ['/possiblecondition/[13]/1990/male', 'app-possiblecondition .condition-card'],
+      ['/symtomdetails/80', 'app-symtomdetails .description-section'],
+      ['/diseasesearch', 'app-diseasesearch .disease-row'],
+      ['/diseasedetails/130', 'app-diseasedetails .description-section.card'],
+    ]) {
+      await page.goto(path);
+      await expect(page.locator(ready).first()).toBeVisible();
+      await closeInterstitialIfShown(page);
+      await expectAccessible(page, `${path} in the dark scheme`);
+    }
+  });
+});

@@ -30,7 +30,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       display: contents;
     }
     .add-bar {
-      --background: #ffffff;
+      --background: var(--app-surface);
       --padding-start: 12px;
       --padding-end: 12px;
     }

@@ -22,7 +22,7 @@ import { ConditionDetails } from '../services/symptom-checker/symptom-checker.mo
       padding: 8px 16px 16px;
     }
     :host(:focus-visible) {
-      outline: 3px solid #1f2933;
+      outline: 3px solid var(--app-focus-ring);
       outline-offset: -3px;
     }
     .description-section {
@@ -31,18 +31,18 @@ import { ConditionDetails } from '../services/symptom-checker/symptom-checker.mo
     .description-section.card {
       padding: 14px 16px;
       border-radius: 10px;
-      background: #ffffff;
+      background: var(--app-surface);
       box-shadow: 0 1px 4px rgba(31, 41, 51, 0.15);
     }
     .description-heading {
       margin: 0 0 6px;
-      color: #1f2933;
+      color: var(--app-text);
       font-size: 1.125rem;
       font-weight: 600;
     }
     .description-text {
       margin: 0;
-      color: #3e4c59;
+      color: var(--app-text-secondary);
       line-height: 1.5;
       white-space: pre-line;
       overflow-wrap: anywhere;

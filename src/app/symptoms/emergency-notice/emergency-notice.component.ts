@@ -19,10 +19,10 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       display: block;
       margin: 12px 16px;
       padding: 10px 14px;
-      border-left: 4px solid #b42318;
+      border-left: 4px solid var(--app-brand-text);
       border-radius: 6px;
-      background: #fdf2f1;
-      color: #1f2933;
+      background: var(--app-surface);
+      color: var(--app-text);
     }
     .notice-line {
       margin: 0;

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { AdService } from '../../services/ad.service';
@@ -23,6 +24,7 @@ import { tickedIdsText, toggleTick } from '../tick-order';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenFrameComponent,
+    IonButtons,
     IonButton,
     IonContent,
     FilterFieldComponent,
