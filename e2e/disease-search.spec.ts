@@ -6,6 +6,7 @@ import { closeInterstitialIfShown, openHome, tapTile } from './app-actions';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { expectListOf } from './long-list';
+import { reportOnline } from './online';
 
 const CONDITIONS: { ID: number; Name: string }[] = JSON.parse(
   readFileSync(join(__dirname, '..', 'src', 'assets', 'json', 'conditionissue.json'), 'utf8'),
@@ -93,6 +94,7 @@ test.describe('disease search', () => {
     await row.scrollIntoViewIfNeeded();
     await expect(row).toBeInViewport();
     await expect(search(page).getByRole('button', { name: CONDITIONS[0].Name, exact: true })).not.toBeInViewport();
+    await expect(search(page).getByRole('textbox', { name: 'Search Diseases Name' })).toBeInViewport();
     await expectAccessible(page, 'disease search scrolled to its end');
     await row.click();
     await expect(page).toHaveURL(`/diseasedetails/${last.ID}`);
@@ -100,11 +102,16 @@ test.describe('disease search', () => {
     await expectAccessible(page, 'disease details opened from the end of the list');
   });
 
-  test('a description the service refuses leaves the screen without title and cards', async ({ page }) => {
+  test('a description the service refuses shows its failure state, read out, in place of the cards', async ({
+    page,
+  }) => {
+    await reportOnline(page);
     await page.route('**/issues/**', (route) => route.fulfill({ status: 403, json: { message: 'refused' } }));
     await page.goto('/diseasedetails/130');
     const details = page.locator('app-diseasedetails');
-    await expect(details.getByText('Could not reach the service.')).toBeVisible();
+    const status = details.locator('[role="status"][aria-live="polite"]');
+    await expect(status.getByText('The service could not answer. Try again later.')).toBeVisible();
+    await expect(status.getByRole('button', { name: 'Try again' })).toBeVisible();
     await expect(details.locator('.description-section')).toHaveCount(0);
     await expectAccessible(page, 'disease details after a refusal');
   });

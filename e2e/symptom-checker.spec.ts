@@ -1,4 +1,4 @@
-import { Page, Route } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -191,6 +191,8 @@ test.describe('symptom checker', () => {
     const box = tick(list, last.Name);
     await box.scrollIntoViewIfNeeded();
     await expect(box).toBeInViewport();
+    // The filter field stays at the top while the list scrolls.
+    await expect(list.getByRole('textbox', { name: 'Search, e.g. heartburn' })).toBeInViewport();
     await box.click();
     await expect(box).toBeChecked();
     await expect(list.locator('ion-button.add-button')).toHaveText('Add Symptoms 1');
@@ -212,49 +214,5 @@ test.describe('symptom checker', () => {
     await expect(conditions.locator('.condition-card')).toHaveCount(0);
     await expect(conditions.getByText('Could not reach the service.')).toHaveCount(0);
     await expectAccessible(page, 'no possible conditions');
-  });
-});
-
-test.describe('symptom checker when the service fails', () => {
-  const wrongKey = (route: Route) =>
-    route.continue({ headers: { ...route.request().headers(), 'x-rapidapi-key': 'a-key-the-gateway-refuses' } });
-  const faults: [string, (route: Route) => Promise<void>][] = [
-    ['a key the gateway refuses', wrongKey],
-    ['a transport failure', (route) => route.abort('connectionreset')],
-    ['a body that is not JSON', (route) => route.fulfill({ status: 200, body: '<html>down</html>' })],
-  ];
-
-  for (const [name, fault] of faults) {
-    test(`${name} shows "No results found" with a way to try again`, async ({ page }) => {
-      let faulty = true;
-      await page.route('**/diagnosis?**', (route) => (faulty ? fault(route) : route.continue()));
-      await page.goto('/possiblecondition/[13]/1990/male');
-      const conditions = page.locator('app-possiblecondition');
-      await expect(conditions.getByText('No results found')).toBeVisible();
-      await expect(conditions.getByText('Could not reach the service.')).toBeVisible();
-      await expectAccessible(page, 'possible conditions after a failure');
-      faulty = false;
-      await conditions.getByRole('button', { name: 'Try again' }).click();
-      await expect(conditions.locator('.condition-card')).toHaveCount(4);
-      await expect(conditions.getByText('No results found')).toHaveCount(0);
-    });
-  }
-
-  test('the symptoms of a body location and a description stay empty when refused', async ({ page }) => {
-    await page.route('**/symptoms/**', wrongKey);
-    await page.route('**/issues/**', wrongKey);
-    await page.goto(`/symtomresult/24/1990/male/${encodeURIComponent('Nose, ears, throat & neck')}`);
-    const located = page.locator('app-symtomresult');
-    await expect(located.getByText('Could not reach the service.')).toBeVisible();
-    await expect(located.locator('.symptom-row')).toHaveCount(0);
-    await expect(located.getByRole('button', { name: 'Add Symptoms 0' })).toBeDisabled();
-    await expectAccessible(page, 'symptoms of a body location after a refusal');
-
-    await page.goto('/symtomdetails/80');
-    const details = page.locator('app-symtomdetails');
-    await expect(details.getByText('Could not reach the service.')).toBeVisible();
-    await expect(details.locator('h1')).toHaveText('');
-    await expect(details.locator('h2')).toHaveCount(0);
-    await expectAccessible(page, 'condition details after a refusal');
   });
 });

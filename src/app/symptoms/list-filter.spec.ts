@@ -1,6 +1,8 @@
-import { rowsShown } from './list-filter';
+import { signal } from '@angular/core';
 
-const NAMES = ['Common cold', 'Cold sweats', 'Scolding skin', 'Flu'].map((name) => name.toUpperCase());
+import { ListFilter, rowsShown } from './list-filter';
+
+const NAMES = ['Common cold', 'Cold sweats', 'Scolding skin', 'Flu'];
 
 describe('rowsShown', () => {
   it.each([
@@ -11,6 +13,45 @@ describe('rowsShown', () => {
     [' cold', [true, false, false, false]],
     ['fluid', [false, false, false, false]],
   ])('with the text "%s" shows %j', (text, shown) => {
-    expect(rowsShown(NAMES, text)).toEqual(shown);
+    expect(
+      rowsShown(
+        NAMES.map((name) => name.toUpperCase()),
+        text,
+      ),
+    ).toEqual(shown);
+  });
+});
+
+describe('ListFilter', () => {
+  it('shows the clear button while there is text, reads out each new count and says when nothing matches', () => {
+    const counts: number[] = [];
+    const filter = new ListFilter(signal(NAMES), (count) => counts.push(count));
+    expect(filter.nothingMatches()).toBe(false);
+    filter.type('cold');
+    filter.type('cold');
+    expect([filter.clearShown(), filter.shownCount(), filter.nothingMatches()]).toEqual([true, 3, false]);
+    filter.type('fluid');
+    expect([filter.shown(), filter.nothingMatches()]).toEqual([[false, false, false, false], true]);
+    filter.hideClear();
+    expect([filter.text(), filter.clearShown()]).toEqual(['fluid', false]);
+    filter.type('fluid');
+    expect(filter.clearShown()).toBe(true);
+    filter.clear();
+    expect([filter.text(), filter.clearShown(), filter.shownCount(), filter.nothingMatches()]).toEqual([
+      '',
+      false,
+      4,
+      false,
+    ]);
+    expect(counts).toEqual([3, 0, 0]);
+  });
+
+  it('says nothing matches only once the list has rows', () => {
+    const names = signal<readonly string[]>([]);
+    const filter = new ListFilter(names, () => undefined);
+    filter.type('x');
+    expect(filter.nothingMatches()).toBe(false);
+    names.set(NAMES);
+    expect(filter.nothingMatches()).toBe(true);
   });
 });

@@ -21,30 +21,36 @@ import { ConditionDetails } from '../services/symptom-checker/symptom-checker.mo
       display: block;
       padding: 8px 16px 16px;
     }
+    :host(:focus-visible) {
+      outline: 3px solid var(--app-focus-ring);
+      outline-offset: -3px;
+    }
     .description-section {
       margin: 0 0 16px;
     }
     .description-section.card {
       padding: 14px 16px;
       border-radius: 10px;
-      background: #ffffff;
+      background: var(--app-surface);
       box-shadow: 0 1px 4px rgba(31, 41, 51, 0.15);
     }
     .description-heading {
       margin: 0 0 6px;
-      color: #1f2933;
-      font-size: 18px;
+      color: var(--app-text);
+      font-size: 1.125rem;
       font-weight: 600;
     }
     .description-text {
       margin: 0;
-      color: #3e4c59;
+      color: var(--app-text-secondary);
       line-height: 1.5;
       white-space: pre-line;
       overflow-wrap: anywhere;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // A long description scrolls: keyboard users reach it, and scroll it, as one named region.
+  host: { tabindex: '0', role: 'region', '[attr.aria-label]': 'details().name' },
 })
 export class ConditionDescriptionComponent {
   readonly details = input.required<ConditionDetails>();

@@ -51,6 +51,7 @@ describe('DiseasesearchPage', () => {
   });
 
   async function answerList(): Promise<void> {
+    fixture.detectChanges();
     expect(element().querySelector('.loading-overlay')).not.toBeNull();
     http.expectOne(CONDITION_LIST).flush(LIST);
     await vi.waitFor(() => expect(page.disearchinsrt()).toBeDefined());
@@ -86,9 +87,23 @@ describe('DiseasesearchPage', () => {
     page.gettermdruginput('xyz');
     await fixture.whenStable();
     expect(shownNames()).toEqual([]);
+    expect(element().querySelector('[role="status"] .no-match')?.textContent?.trim()).toBe('No matching conditions');
     page.crosebtnclick();
     await fixture.whenStable();
     expect(shownNames()).toHaveLength(LIST.length);
     expect(iconsShown()).toEqual({ search: true, clear: false });
+    expect(element().querySelector('.no-match')).toBeNull();
+  });
+
+  it('says the list could not be read, in place of an empty list, and reads it again on "Try again"', async () => {
+    http.expectOne(CONDITION_LIST).error(new ProgressEvent('error'));
+    await vi.waitFor(() => expect(element().querySelector('app-service-failure')).not.toBeNull());
+    expect(element().querySelector('[role="status"] .service-failure-text')?.textContent?.trim()).toBe(
+      'Could not reach the service.',
+    );
+    (element().querySelector('app-service-failure ion-button') as HTMLElement).click();
+    await answerList();
+    expect(shownNames()).toEqual(LIST.map((condition) => condition.Name));
+    expect(element().querySelector('app-service-failure')).toBeNull();
   });
 });

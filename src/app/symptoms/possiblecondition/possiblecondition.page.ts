@@ -1,25 +1,25 @@
 import { LiveAnnouncer } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForwardCircle, checkmark } from 'ionicons/icons';
 
 import { AdService } from '../../services/ad.service';
-import { LogService } from '../../services/log.service';
+import { answerState } from '../../shared/answer-state/answer-state';
+import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
+import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
+import { EmergencyNoticeComponent } from '../emergency-notice/emergency-notice.component';
+import { genderParam, symptomIdsParam, yearOfBirthParam } from '../checker-route';
 import { PossibleCondition } from '../services/symptom-checker/symptom-checker.models';
 import { SymptomCheckerService } from '../services/symptom-checker/symptom-checker.service';
-import { LiveStatusComponent } from '../../shared/live-status/live-status.component';
-import { ServiceFailureComponent } from '../../shared/service-failure/service-failure.component';
 import { AccuracyBand, accuracyBand } from './accuracy-band';
 
 export const NO_RESULTS = 'No results found';
+
+/** How long a diagnosis may take before the screen says that it is still checking. */
+export const SLOW_DIAGNOSIS_MS = 1000;
 
 interface ConditionCard {
   readonly condition: PossibleCondition;
@@ -34,23 +34,12 @@ interface ConditionCard {
   templateUrl: './possiblecondition.page.html',
   styleUrl: './possiblecondition.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    ServiceFailureComponent,
-    LiveStatusComponent,
-  ],
+  imports: [ScreenFrameComponent, IonContent, IonIcon, AnswerStatusComponent, EmergencyNoticeComponent],
 })
 export class PossibleconditionPage implements OnInit {
   private readonly checker = inject(SymptomCheckerService);
   private readonly ads = inject(AdService);
   private readonly router = inject(Router);
-  private readonly log = inject(LogService);
   private readonly announcer = inject(LiveAnnouncer);
 
   /** The ticked symptom ids as a JSON array, in tick order. */
@@ -59,10 +48,26 @@ export class PossibleconditionPage implements OnInit {
   readonly age = input.required<string>();
   readonly gender = input.required<string>();
 
-  readonly possiblesymtoms = signal<readonly PossibleCondition[] | undefined>(undefined);
-  readonly loadingShown = signal(false);
-  readonly noResultsShown = signal(false);
-  readonly failureShown = signal(false);
+  /** What the diagnosis asks for, or undefined when the address carries anything the checker does not know. */
+  private readonly query = computed(() => {
+    const symptoms = symptomIdsParam(this.issueid());
+    const yearOfBirth = yearOfBirthParam(this.age());
+    const gender = genderParam(this.gender());
+    return symptoms && yearOfBirth !== undefined && gender ? { symptoms, yearOfBirth, gender } : undefined;
+  });
+  protected readonly conditions = answerState('Diagnosis', async () => {
+    const query = this.query();
+    if (!query) return { kind: 'failure', error: new Error('diagnosis without a query') };
+    const outcome = await this.checker.diagnosis(query.symptoms, query.gender, query.yearOfBirth);
+    if (outcome.kind === 'answer') {
+      const count = outcome.value.length;
+      void this.announcer.announce(count === 1 ? '1 condition found' : `${count} conditions found`, 'polite');
+    }
+    return outcome;
+  });
+  readonly possiblesymtoms = computed(() => this.conditions.value());
+  /** True while a diagnosis has been out longer than `SLOW_DIAGNOSIS_MS`. */
+  protected readonly slow = signal(false);
 
   protected readonly noResults = NO_RESULTS;
   protected readonly cards = computed<ConditionCard[]>(() =>
@@ -75,6 +80,12 @@ export class PossibleconditionPage implements OnInit {
 
   constructor() {
     addIcons({ arrowForwardCircle, checkmark });
+    effect((onCleanup) => {
+      this.slow.set(false);
+      if (!this.conditions.loading()) return;
+      const timer = setTimeout(() => this.slow.set(true), SLOW_DIAGNOSIS_MS);
+      onCleanup(() => clearTimeout(timer));
+    });
   }
 
   ngOnInit(): void {
@@ -86,27 +97,13 @@ export class PossibleconditionPage implements OnInit {
     return this.ads.loadInterstitial();
   }
 
-  async diagnosis(): Promise<void> {
-    if (this.loadingShown()) return;
-    this.loadingShown.set(true);
-    this.failureShown.set(false);
-    const result = await this.checker.diagnosis(this.issueid(), this.gender(), this.age());
-    this.loadingShown.set(false);
-    this.possiblesymtoms.set([]);
-    if (result.kind === 'ok') {
-      this.possiblesymtoms.set(result.conditions);
-      this.noResultsShown.set(false);
-      const count = result.conditions.length;
-      this.announcer.announce(count === 1 ? '1 condition found' : `${count} conditions found`, 'polite');
-      return;
+  /** Asks for the possible conditions; an address the checker's screens do not write sends nothing. */
+  diagnosis(): Promise<unknown> {
+    if (!this.query()) {
+      this.conditions.fail('invalid');
+      return Promise.resolve();
     }
-    if (result.kind === 'failed') {
-      this.log.error('Diagnosis failed', result.error);
-      this.failureShown.set(true);
-    } else {
-      this.log.info(`No possible conditions: ${result.reason}`);
-    }
-    this.noResultsShown.set(true);
+    return this.conditions.load();
   }
 
   /** Opens the condition's description; a condition the answer gave no id has none to open. */

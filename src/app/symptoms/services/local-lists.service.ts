@@ -1,16 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 
 import { JsonGetService } from '../../services/json-get.service';
+import { Outcome } from '../../shared/answer-state/answer-state';
 
 /** One record of the lists that come with the app: an id at the symptom-checker service and an English name. */
 export interface LocalListRecord {
   readonly ID: number;
   readonly Name: string;
 }
-
-export type LocalListAnswer =
-  | { readonly kind: 'ok'; readonly records: readonly LocalListRecord[] }
-  | { readonly kind: 'failed'; readonly error: unknown };
 
 export const SYMPTOM_LIST = 'assets/json/symptoms.json';
 export const CONDITION_LIST = 'assets/json/conditionissue.json';
@@ -20,23 +17,23 @@ export const CONDITION_LIST = 'assets/json/conditionissue.json';
 export class LocalListsService {
   private readonly json = inject(JsonGetService);
 
-  symptoms(): Promise<LocalListAnswer> {
+  symptoms(): Promise<Outcome<readonly LocalListRecord[]>> {
     return this.read(SYMPTOM_LIST);
   }
 
-  conditions(): Promise<LocalListAnswer> {
+  conditions(): Promise<Outcome<readonly LocalListRecord[]>> {
     return this.read(CONDITION_LIST);
   }
 
   /** The list in file order; a file that is not a list of records with a whole-number id and a name is unreadable. */
-  private async read(path: string): Promise<LocalListAnswer> {
+  private async read(path: string): Promise<Outcome<readonly LocalListRecord[]>> {
     const answer = await this.json.get(path);
-    if (answer.kind === 'failed') return { kind: 'failed', error: answer.error };
+    if (answer.kind === 'failed') return { kind: 'failure', error: answer.error };
     const body = answer.body;
     if (!Array.isArray(body) || !body.every(isRecord)) {
-      return { kind: 'failed', error: new Error(`${path} is not a list of records with ID and Name`) };
+      return { kind: 'failure', error: new Error(`${path} is not a list of records with ID and Name`) };
     }
-    return { kind: 'ok', records: body };
+    return { kind: 'answer', value: body };
   }
 }
 

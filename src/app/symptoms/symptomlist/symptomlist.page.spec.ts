@@ -94,13 +94,44 @@ describe('SymptomlistPage', () => {
     ]);
   });
 
-  it('leaves the list empty and the button disabled when the file cannot be read', async () => {
+  it('says the list could not be read, keeps the button disabled, and reads it again on "Try again"', async () => {
     http.expectOne(SYMPTOM_LIST).flush('gone', { status: 404, statusText: 'Not Found' });
     await vi.waitFor(() => expect(TestBed.inject(LogService).error).toHaveBeenCalled());
     await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
     expect(shownNames()).toEqual([]);
     expect(buttonText()).toBe('Add Symptoms 0');
+    expect(element.querySelector('[role="status"] .service-failure-text')?.textContent?.trim()).toBe(
+      'The service could not answer. Try again later.',
+    );
     page.diagnosispage();
     expect(steps).toEqual(['show interstitial if ready']);
+    (element.querySelector('app-service-failure ion-button') as HTMLElement).click();
+    await answerList(LIST);
+    expect(shownNames()).toEqual(LIST.map((symptom) => symptom.Name));
+    expect(element.querySelector('app-service-failure')).toBeNull();
+  });
+
+  it.each([
+    ['1996&symptoms=[14]', 'male'],
+    ['1990', 'other'],
+    ['../../x', 'female'],
+  ])('reads no list and leads nowhere for the year "%s" and gender "%s"', async (age, gender) => {
+    http.expectOne(SYMPTOM_LIST).flush(LIST);
+    fixture = TestBed.createComponent(SymptomlistPage);
+    fixture.componentRef.setInput('age', age);
+    fixture.componentRef.setInput('gender', gender);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    http.expectNone(SYMPTOM_LIST);
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.service-failure-text')?.textContent?.trim()).toBe(
+      'This address does not name anything to look up.',
+    );
+    page.onChange(13);
+    page.diagnosispage();
+    page.bodysublocation();
+    expect(steps.filter((step) => step.startsWith('navigate'))).toEqual([]);
   });
 });

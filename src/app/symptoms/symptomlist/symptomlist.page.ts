@@ -1,82 +1,79 @@
-import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
 
 import { AdService } from '../../services/ad.service';
+import { answerState } from '../../shared/answer-state/answer-state';
+import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
+import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
+import { AddSymptomsBarComponent } from '../add-symptoms-bar/add-symptoms-bar.component';
+import { patientParams, patientSegments } from '../checker-route';
+import { FilterFieldComponent } from '../filter-field/filter-field.component';
+import { listFilter } from '../list-filter';
 import { LocalListsService } from '../services/local-lists.service';
-import { LogService } from '../../services/log.service';
 import { LocationSymptom } from '../services/symptom-checker/symptom-checker.models';
-import { rowsShown } from '../list-filter';
 import { SymptomTickListComponent } from '../symptom-tick-list/symptom-tick-list.component';
-import { fieldText } from '../field-text';
 import { tickedIdsText, toggleTick } from '../tick-order';
 
 /** Every symptom the checker knows, from the list shipped with the app, to filter and tick. */
 @Component({
   selector: 'app-symptomlist',
   templateUrl: './symptomlist.page.html',
-  styleUrl: './symptomlist.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
+    ScreenFrameComponent,
     IonButtons,
-    IonBackButton,
-    IonTitle,
     IonButton,
-    IonIcon,
     IonContent,
-    IonFooter,
+    FilterFieldComponent,
     SymptomTickListComponent,
+    AnswerStatusComponent,
+    AddSymptomsBarComponent,
   ],
 })
 export class SymptomlistPage implements OnInit {
   private readonly lists = inject(LocalListsService);
   private readonly ads = inject(AdService);
   private readonly router = inject(Router);
-  private readonly log = inject(LogService);
-  private readonly announcer = inject(LiveAnnouncer);
 
   /** The year of birth. */
   readonly age = input.required<string>();
   readonly gender = input.required<string>();
 
-  readonly symtomcheckerlist = signal<readonly LocationSymptom[] | undefined>(undefined);
+  protected readonly list = answerState('Symptom list', async () => {
+    const outcome = await this.lists.symptoms();
+    if (outcome.kind !== 'answer') return outcome;
+    const records = outcome.value.map((record) => ({ symtomid: record.ID, symtomname: record.Name }));
+    return { kind: 'answer', value: records as readonly LocationSymptom[] };
+  });
+  readonly symtomcheckerlist = computed(() => this.list.value());
   readonly checkedItems = signal<readonly number[]>([]);
-  /** The field's text, untrimmed. */
-  readonly filterText = signal('');
-  readonly clearShown = signal(false);
 
   protected readonly rows = computed(() => this.symtomcheckerlist() ?? []);
-  private readonly upperNames = computed(() => this.rows().map((row) => row.symtomname.toUpperCase()));
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
+  protected readonly filter = listFilter(
+    computed(() => this.rows().map((row) => row.symtomname)),
+    'symptom',
+    'symptoms',
+  );
+  /** The field's text, untrimmed. */
+  readonly filterText = this.filter.text;
+  readonly clearShown = this.filter.clearShown;
+  private readonly patient = computed(() => patientParams(this.age(), this.gender()));
 
   ngOnInit(): void {
     void this.getsimtomlist();
     void this.showinerstial();
   }
 
-  async getsimtomlist(): Promise<void> {
-    const answer = await this.lists.symptoms();
-    if (answer.kind === 'failed') {
-      this.log.error('Symptom list could not be read', answer.error);
-      return;
+  /** Reads the list; an address whose year of birth or gender is not one the checker knows leads nowhere. */
+  getsimtomlist(): Promise<unknown> {
+    if (!this.patient()) {
+      this.list.fail('invalid');
+      return Promise.resolve();
     }
-    this.symtomcheckerlist.set(answer.records.map((record) => ({ symtomid: record.ID, symtomname: record.Name })));
+    return this.list.load();
   }
 
   showinerstial(): Promise<void> {
@@ -85,16 +82,11 @@ export class SymptomlistPage implements OnInit {
 
   /** Filters the list by the field's text at every change of it; the ticks of hidden rows stay. */
   gettermdruginput(text: string): void {
-    if (text === this.filterText() && this.clearShown() === text.length > 0) return;
-    this.filterText.set(text);
-    this.clearShown.set(text.length > 0);
-    const shown = rowsShown(this.upperNames(), text).filter(Boolean).length;
-    this.announcer.announce(shown === 1 ? '1 symptom shown' : `${shown} symptoms shown`, 'polite');
+    this.filter.type(text);
   }
 
   crosebtnclick(): void {
-    this.clearShown.set(false);
-    this.filterText.set('');
+    this.filter.clear();
   }
 
   onChange(symtomid: number): void {
@@ -103,15 +95,13 @@ export class SymptomlistPage implements OnInit {
 
   diagnosispage(): void {
     const ticked = this.checkedItems();
-    if (ticked.length === 0) return;
-    void this.router.navigate(['possiblecondition', tickedIdsText(ticked), this.age(), this.gender()]);
+    const patient = this.patient();
+    if (ticked.length === 0 || !patient) return;
+    void this.router.navigate(['possiblecondition', tickedIdsText(ticked), ...patientSegments(patient)]);
   }
 
   bodysublocation(): void {
-    void this.router.navigate(['symtbodylocation', this.age(), this.gender()]);
-  }
-
-  protected onFieldChange(event: Event): void {
-    this.gettermdruginput(fieldText(event));
+    const patient = this.patient();
+    if (patient) void this.router.navigate(['symtbodylocation', ...patientSegments(patient)]);
   }
 }

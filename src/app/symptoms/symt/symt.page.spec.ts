@@ -62,4 +62,33 @@ describe('SymtPage', () => {
     await page.start();
     expect(steps.at(-1)).toBe(`navigate symptomlist/${new Date().getFullYear()}/male`);
   });
+
+  it('keeps the year of birth field and the slider together and goes on only with a year in range', async () => {
+    const fixture = TestBed.createComponent(SymtPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    const element = fixture.nativeElement as HTMLElement;
+    const year = new Date().getFullYear();
+    const problem = () => element.querySelector('[role="status"] .year-problem')?.textContent?.trim();
+    expect(element.querySelector('[role="note"]')?.textContent?.trim()).toBe(
+      'If you think you may have a medical emergency, call your local emergency number now.',
+    );
+    page.onChange(30);
+    expect(page.yearText()).toBe(String(year - 30));
+    page.genderclick('female');
+    for (const typed of ['0', String(year + 1), String(year - 121)]) {
+      page.onYearChange(typed);
+      fixture.detectChanges();
+      expect(problem()).toBe(`Enter a year from ${year - 120} to ${year}.`);
+      expect(element.querySelector('#year-of-birth')?.getAttribute('aria-invalid')).toBe('true');
+      await page.start();
+    }
+    expect(steps).toEqual(['load interstitial']);
+    page.onYearChange(String(year - 120));
+    fixture.detectChanges();
+    expect(problem()).toBeUndefined();
+    expect(page.age()).toBe(120);
+    await page.start();
+    expect(steps.at(-1)).toBe(`navigate symptomlist/${year - 120}/female`);
+  });
 });

@@ -1,22 +1,29 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, female, male } from 'ionicons/icons';
 
 import { AdService } from '../../services/ad.service';
-import { yearOfBirth } from './year-of-birth';
-
-export type Gender = 'male' | 'female';
+import { LiveStatusComponent } from '../../shared/live-status/live-status.component';
+import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
+import { Gender } from '../checker-route';
+import { EmergencyNoticeComponent } from '../emergency-notice/emergency-notice.component';
+import { fieldText } from '../field-text';
+import { yearOfBirth, yearOfBirthProblem } from './year-of-birth';
 
 /** The patient profile of the symptom checker: an age on a slider and a gender, turned into a year of birth. */
 @Component({
@@ -24,7 +31,15 @@ export type Gender = 'male' | 'female';
   templateUrl: './symt.page.html',
   styleUrl: './symt.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRange, IonButton, IonIcon],
+  imports: [
+    ScreenFrameComponent,
+    IonContent,
+    IonRange,
+    IonButton,
+    IonIcon,
+    EmergencyNoticeComponent,
+    LiveStatusComponent,
+  ],
 })
 export class SymtPage implements OnInit {
   private readonly router = inject(Router);
@@ -32,10 +47,19 @@ export class SymtPage implements OnInit {
   private readonly ads = inject(AdService);
 
   readonly age = signal(0);
+  /** The year of birth field's text; the slider writes the year of its age there, a typed year moves the age. */
+  readonly yearText = signal(String(yearOfBirth(0, new Date())));
+  protected readonly yearProblem = computed(() => yearOfBirthProblem(this.yearText(), new Date()));
   readonly gender = signal<Gender | undefined>(undefined);
   /** Which gender tile is highlighted: 0 none, 1 male, 2 female. */
   readonly selectedItem = signal(0);
 
+  protected readonly genderTiles = [
+    { gender: 'male', label: 'Male', item: 1 },
+    { gender: 'female', label: 'Female', item: 2 },
+  ] as const;
+
+  private readonly yearField = viewChild<ElementRef<HTMLInputElement>>('yearField');
   private alertOpen = false;
 
   constructor() {
@@ -51,7 +75,15 @@ export class SymtPage implements OnInit {
   }
 
   onChange(value: unknown): void {
-    if (typeof value === 'number' && Number.isFinite(value)) this.age.set(Math.round(value));
+    if (typeof value !== 'number' || !Number.isFinite(value)) return;
+    this.age.set(Math.round(value));
+    this.yearText.set(String(yearOfBirth(this.age(), new Date())));
+  }
+
+  /** A typed year of birth; a year in range sets the age, anything else shows what is wrong beside the field. */
+  onYearChange(text: string): void {
+    this.yearText.set(text);
+    if (!yearOfBirthProblem(text, new Date())) this.age.set(new Date().getFullYear() - Number(text));
   }
 
   genderclick(gender: Gender): void {
@@ -65,11 +97,19 @@ export class SymtPage implements OnInit {
       await this.alertGender();
       return;
     }
-    await this.router.navigate(['symptomlist', String(yearOfBirth(this.age(), new Date())), gender]);
+    if (this.yearProblem()) {
+      this.yearField()?.nativeElement.focus();
+      return;
+    }
+    await this.router.navigate(['symptomlist', this.yearText(), gender]);
   }
 
   protected onRangeChange(event: Event): void {
     this.onChange((event as CustomEvent<{ value?: unknown }>).detail.value);
+  }
+
+  protected onYearInput(event: Event): void {
+    this.onYearChange(fieldText(event));
   }
 
   /** One alert at a time, however often "Continue" is tapped. */

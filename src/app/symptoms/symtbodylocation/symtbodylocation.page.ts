@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { LiveStatusComponent } from '../../shared/live-status/live-status.component';
+import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
+import { ServiceFailureComponent } from '../../shared/service-failure/service-failure.component';
+import { patientParams, patientSegments } from '../checker-route';
 import { BODY_LOCATIONS } from './body-locations';
 
 /** The body locations to choose from; the year of birth and the gender are passed on as received. */
@@ -16,7 +15,7 @@ import { BODY_LOCATIONS } from './body-locations';
   templateUrl: './symtbodylocation.page.html',
   styleUrl: './symtbodylocation.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [ScreenFrameComponent, IonContent, IonButton, LiveStatusComponent, ServiceFailureComponent],
 })
 export class SymtbodylocationPage {
   private readonly router = inject(Router);
@@ -26,8 +25,11 @@ export class SymtbodylocationPage {
   readonly gender = input.required<string>();
 
   protected readonly locations = BODY_LOCATIONS;
+  /** The checker's patient, or undefined when the address carries a year of birth or gender it does not know. */
+  protected readonly patient = computed(() => patientParams(this.age(), this.gender()));
 
   bodylocation(id: string, locationname: string): void {
-    void this.router.navigate(['symtomresult', id, this.age(), this.gender(), locationname]);
+    const patient = this.patient();
+    if (patient) void this.router.navigate(['symtomresult', id, ...patientSegments(patient), locationname]);
   }
 }

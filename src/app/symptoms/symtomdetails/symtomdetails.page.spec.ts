@@ -38,30 +38,41 @@ describe.each([
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(Title).setTitle('Tabrevo');
-    fixture = TestBed.createComponent(pageClass as Type<SymtomdetailsPage | DiseasedetailsPage>);
-    fixture.componentRef.setInput(parameter, '657');
-    fixture.detectChanges();
   });
 
-  async function answer(body: string, status = 200): Promise<void> {
-    http.expectOne(infoUrl('657')).flush(body, { status, statusText: 'x' });
-    await vi.waitFor(() => expect(fixture.componentInstance.loadingShown()).toBe(false));
+  afterEach(() => http.verify());
+
+  function open(id = '657'): void {
+    fixture = TestBed.createComponent(pageClass as Type<SymtomdetailsPage | DiseasedetailsPage>);
+    fixture.componentRef.setInput(parameter, id);
+    fixture.detectChanges();
+  }
+
+  async function settle(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
     await fixture.whenStable();
   }
 
+  async function answer(body: string, status = 200): Promise<void> {
+    http.expectOne(infoUrl('657')).flush(body, { status, statusText: 'x' });
+    await settle();
+  }
+
+  const DESCRIPTION = JSON.stringify({
+    Name: 'Chlamydia infection',
+    DescriptionShort: '<b>Short</b>',
+    PossibleSymptoms: 'Eye redness,Tears',
+    MedicalCondition: 'Background',
+    TreatmentDescription: 'Antibiotics',
+  });
+
   it('shows only the loading indicator until the description arrives, then the title, headings and texts', async () => {
+    open();
     expect(texts('h1')).toEqual(['']);
     expect(element().querySelector('.loading-overlay')).not.toBeNull();
     expect(element().querySelectorAll('h2')).toHaveLength(0);
-    await answer(
-      JSON.stringify({
-        Name: 'Chlamydia infection',
-        DescriptionShort: '<b>Short</b>',
-        PossibleSymptoms: 'Eye redness,Tears',
-        MedicalCondition: 'Background',
-        TreatmentDescription: 'Antibiotics',
-      }),
-    );
+    await answer(DESCRIPTION);
     expect(texts('h1')).toEqual(['Chlamydia infection']);
     expect(TestBed.inject(Title).getTitle()).toBe('Chlamydia infection');
     expect(texts('h2')).toEqual([
@@ -72,24 +83,48 @@ describe.each([
     ]);
     expect(texts('.description-text')).toEqual(['<b>Short</b>', 'Eye redness,Tears', 'Background', 'Antibiotics']);
     expect(element().querySelector('.loading-overlay')).toBeNull();
+    expect(element().querySelector('app-service-failure')).toBeNull();
     expect(ads.showInterstitialIfReady).toHaveBeenCalledTimes(1);
-  });
-
-  it('shows an empty name when the answer has none', async () => {
-    await answer('{"DescriptionShort":"Short"}');
-    expect(texts('h1')).toEqual(['']);
-    expect(texts('h2')[0]).toBe('What is ?');
-    expect(TestBed.inject(Title).getTitle()).toBe('Tabrevo');
   });
 
   it.each([
     ['an error record with an error status', '"No description for issue 657."', 400],
+    ['too many requests', '{"message":"slow down"}', 429],
     ['a body that is not JSON', 'oops', 200],
-  ])('stays without title and sections, and shows no ad, on %s', async (_name, body, status) => {
+    ['a null body', 'null', 200],
+    ['an answer without a name', '{"DescriptionShort":"Short"}', 200],
+  ])('shows the failure state, announced, in place of an empty "What is ?" page on %s', async (_name, body, status) => {
+    open();
     await answer(body, status);
     expect(texts('h1')).toEqual(['']);
+    expect(TestBed.inject(Title).getTitle()).toBe('Tabrevo');
     expect(element().querySelectorAll('h2')).toHaveLength(0);
-    expect(element().querySelector('app-service-failure')).not.toBeNull();
+    expect(texts('[role="status"][aria-live="polite"] .service-failure-text')).toEqual([
+      'The service could not answer. Try again later.',
+    ]);
     expect(ads.showInterstitialIfReady).not.toHaveBeenCalled();
   });
+
+  it('asks again on "Try again" and then shows the description', async () => {
+    open();
+    http.expectOne(infoUrl('657')).error(new ProgressEvent('error'));
+    await settle();
+    expect(texts('.service-failure-text')).toEqual(['Could not reach the service.']);
+    (element().querySelector('app-service-failure ion-button') as HTMLElement).click();
+    await answer(DESCRIPTION);
+    expect(texts('h1')).toEqual(['Chlamydia infection']);
+    expect(element().querySelector('app-service-failure')).toBeNull();
+    expect(ads.showInterstitialIfReady).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['../../issues/11/info?', '80?language=de', 'abc', '', '-1'])(
+    'sends nothing for the id "%s" and says the address names nothing',
+    async (id) => {
+      open(id);
+      await settle();
+      http.expectNone(() => true);
+      expect(texts('.service-failure-text')).toEqual(['This address does not name anything to look up.']);
+      expect(element().querySelector('app-service-failure ion-button')).toBeNull();
+    },
+  );
 });

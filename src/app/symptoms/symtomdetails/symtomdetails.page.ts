@@ -1,80 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
-import { AdService } from '../../services/ad.service';
-import { LogService } from '../../services/log.service';
-import { ConditionDetails } from '../services/symptom-checker/symptom-checker.models';
-import { SymptomCheckerService } from '../services/symptom-checker/symptom-checker.service';
 import { DataTitle } from '../../shared/data-title';
-import { ConditionDescriptionComponent } from '../condition-description/condition-description.component';
-import { ServiceFailureComponent } from '../../shared/service-failure/service-failure.component';
+import { ConditionPage, ConditionScreenComponent } from '../condition-description/condition-screen.component';
 
 /** The description of a condition the diagnosis returned. */
 @Component({
   selector: 'app-symtomdetails',
-  templateUrl: './symtomdetails.page.html',
-  styleUrl: '../condition-description/condition-page.scss',
+  template: '<app-condition-screen [issue]="issueid()"></app-condition-screen>',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [DataTitle],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    ConditionDescriptionComponent,
-    ServiceFailureComponent,
-  ],
+  imports: [ConditionScreenComponent],
 })
-export class SymtomdetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
-  private readonly checker = inject(SymptomCheckerService);
-  private readonly ads = inject(AdService);
-  private readonly title = inject(DataTitle);
-  private readonly log = inject(LogService);
-
+export class SymtomdetailsPage extends ConditionPage {
   /** The condition's id from the diagnosis. */
   readonly issueid = input.required<string>();
-
-  readonly symtomdetailsdata = signal<ConditionDetails | undefined>(undefined);
-  readonly loadingShown = signal(false);
-  readonly failureShown = signal(false);
-
-  ionViewDidEnter(): void {
-    this.title.entered();
-  }
-
-  ionViewWillLeave(): void {
-    this.title.leaving();
-  }
-
-  ngOnInit(): void {
-    void this.symtomdetails();
-  }
-
-  async symtomdetails(): Promise<void> {
-    if (this.loadingShown()) return;
-    this.loadingShown.set(true);
-    this.failureShown.set(false);
-    const result = await this.checker.issueInfo(this.issueid());
-    this.loadingShown.set(false);
-    if (result.kind === 'failed') {
-      this.log.error('Condition description could not be read', result.error);
-      this.failureShown.set(true);
-      return;
-    }
-    void this.showinerstial();
-    this.symtomdetailsdata.set(result.details);
-    this.title.set(result.details.name);
-  }
-
-  showinerstial(): Promise<void> {
-    return this.ads.showInterstitialIfReady();
-  }
 }

@@ -1,19 +1,14 @@
 import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { LogService } from '../../services/log.service';
-import { LocationSymptom } from '../services/symptom-checker/symptom-checker.models';
+import { answerState } from '../../shared/answer-state/answer-state';
+import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
+import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
+import { AddSymptomsBarComponent } from '../add-symptoms-bar/add-symptoms-bar.component';
+import { idParam, patientParams, patientSegments } from '../checker-route';
 import { SymptomCheckerService } from '../services/symptom-checker/symptom-checker.service';
-import { ServiceFailureComponent } from '../../shared/service-failure/service-failure.component';
 import { SymptomTickListComponent } from '../symptom-tick-list/symptom-tick-list.component';
 import { tickedIdsText, toggleTick } from '../tick-order';
 
@@ -21,25 +16,12 @@ import { tickedIdsText, toggleTick } from '../tick-order';
 @Component({
   selector: 'app-symtomresult',
   templateUrl: './symtomresult.page.html',
-  styleUrl: './symtomresult.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonContent,
-    IonFooter,
-    SymptomTickListComponent,
-    ServiceFailureComponent,
-  ],
+  imports: [ScreenFrameComponent, IonContent, SymptomTickListComponent, AnswerStatusComponent, AddSymptomsBarComponent],
 })
 export class SymtomresultPage implements OnInit {
   private readonly checker = inject(SymptomCheckerService);
   private readonly router = inject(Router);
-  private readonly log = inject(LogService);
   private readonly announcer = inject(LiveAnnouncer);
 
   /** The body location's id at the service. */
@@ -51,31 +33,31 @@ export class SymtomresultPage implements OnInit {
   readonly locationname = input.required<string>();
 
   readonly bodylocation = computed(() => this.locationname());
-  readonly bodysymtomcheckerlist = signal<readonly LocationSymptom[] | undefined>(undefined);
+  protected readonly symptoms = answerState('Symptoms of the body location', async () => {
+    const outcome = await this.checker.symptoms(idParam(this.id()) ?? Number.NaN);
+    if (outcome.kind === 'answer') {
+      const count = outcome.value.length;
+      void this.announcer.announce(count === 1 ? '1 symptom' : `${count} symptoms`, 'polite');
+    }
+    return outcome;
+  });
+  readonly bodysymtomcheckerlist = computed(() => this.symptoms.value());
   readonly bodycheckedItems = signal<readonly number[]>([]);
-  readonly loadingShown = signal(false);
-  readonly failureShown = signal(false);
 
   protected readonly rows = computed(() => this.bodysymtomcheckerlist() ?? []);
+  private readonly patient = computed(() => patientParams(this.age(), this.gender()));
 
   ngOnInit(): void {
     void this.loadSymptoms();
   }
 
-  async loadSymptoms(): Promise<void> {
-    if (this.loadingShown()) return;
-    this.loadingShown.set(true);
-    this.failureShown.set(false);
-    const result = await this.checker.symptoms(this.id());
-    this.loadingShown.set(false);
-    if (result.kind === 'failed') {
-      this.log.error('Symptoms of the body location could not be read', result.error);
-      this.failureShown.set(true);
-      return;
+  /** Asks for the location's symptoms; a location, year or gender the checker does not know sends nothing. */
+  loadSymptoms(): Promise<unknown> {
+    if (idParam(this.id()) === undefined || !this.patient()) {
+      this.symptoms.fail('invalid');
+      return Promise.resolve();
     }
-    this.bodysymtomcheckerlist.set(result.symptoms);
-    const count = result.symptoms.length;
-    this.announcer.announce(count === 1 ? '1 symptom' : `${count} symptoms`, 'polite');
+    return this.symptoms.load();
   }
 
   onChange(symtomid: number): void {
@@ -84,7 +66,8 @@ export class SymtomresultPage implements OnInit {
 
   diagnosispage(): void {
     const ticked = this.bodycheckedItems();
-    if (ticked.length === 0) return;
-    void this.router.navigate(['possiblecondition', tickedIdsText(ticked), this.age(), this.gender()]);
+    const patient = this.patient();
+    if (ticked.length === 0 || !patient) return;
+    void this.router.navigate(['possiblecondition', tickedIdsText(ticked), ...patientSegments(patient)]);
   }
 }

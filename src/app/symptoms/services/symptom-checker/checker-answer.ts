@@ -1,3 +1,5 @@
+import { ServiceStatusError } from '../../../services/service-status-error';
+
 /**
  * What the symptom-checker gateway answered: any JSON body, whatever the HTTP status (an error record of the
  * gateway or of the service arrives as such), or why there is no JSON body at all. Never thrown.
@@ -13,12 +15,21 @@ export type CheckerAnswer =
 
 /** True when the service answered with a success status; an error status carries an error record, not data. */
 export function isSuccess(answer: CheckerAnswer): answer is Extract<CheckerAnswer, { kind: 'answered' }> {
-  return answer.kind === 'answered' && answer.status >= 200 && answer.status < 300;
+  return answer.kind === 'answered' && isSuccessStatus(answer.status);
 }
 
-/** Why an answer holds no data, for the log. */
+/**
+ * Why an answer holds no data. An error status, with or without a JSON body, is the service refusing (a
+ * `ServiceStatusError`); a transport error or a success body that is not JSON keeps its own error.
+ */
 export function failureOf(answer: CheckerAnswer): unknown {
-  return answer.kind === 'failed'
-    ? answer.error
-    : new Error(`symptom checker answered HTTP ${answer.status}: ${JSON.stringify(answer.body)}`);
+  if (answer.kind === 'failed' && (answer.reason === 'transport' || isSuccessStatus(answer.status))) {
+    return answer.error;
+  }
+  const detail = answer.kind === 'answered' ? JSON.stringify(answer.body) : 'a body that is not JSON';
+  return new ServiceStatusError(answer.status, `symptom checker: ${detail}`);
+}
+
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
 }

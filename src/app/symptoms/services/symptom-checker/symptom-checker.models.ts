@@ -1,3 +1,5 @@
+import { Outcome } from '../../../shared/answer-state/answer-state';
+
 /** One symptom of a body location, as the symptom lists show it. */
 export interface LocationSymptom {
   readonly symtomid: number;
@@ -21,7 +23,7 @@ export interface PossibleCondition {
   readonly specialisation?: readonly Specialisation[];
 }
 
-/** The description of a condition; a field missing from the answer is an empty text. */
+/** The description of a condition; a description text missing from the answer is an empty text. */
 export interface ConditionDetails {
   readonly name: string;
   readonly descriptionshort: string;
@@ -30,14 +32,11 @@ export interface ConditionDetails {
   readonly treatmentdescription: string;
 }
 
-export type LocationSymptomsResult =
-  | { readonly kind: 'ok'; readonly symptoms: readonly LocationSymptom[] }
-  | { readonly kind: 'failed'; readonly error: unknown };
+/** The symptoms of a body location: a list, possibly empty, or a failure. */
+export type LocationSymptomsResult = Outcome<readonly LocationSymptom[]>;
 
-export type DiagnosisResult =
-  | { readonly kind: 'ok'; readonly conditions: readonly PossibleCondition[] }
-  | { readonly kind: 'none'; readonly reason: string }
-  | { readonly kind: 'failed'; readonly error: unknown };
+/** The possible conditions: at least one, a miss when the service knows none, or a failure. */
+export type DiagnosisResult = Outcome<readonly PossibleCondition[]>;
 
-export type ConditionDetailsResult =
-  { readonly kind: 'ok'; readonly details: ConditionDetails } | { readonly kind: 'failed'; readonly error: unknown };
+/** The description of a condition, or a failure. */
+export type ConditionDetailsResult = Outcome<ConditionDetails>;

@@ -18,8 +18,8 @@ describe('reading a diagnosis', () => {
       ]),
     );
     expect(result).toEqual({
-      kind: 'ok',
-      conditions: [
+      kind: 'answer',
+      value: [
         {
           id: 44,
           name: 'Inflammation of the nose and throat',
@@ -42,19 +42,20 @@ describe('reading a diagnosis', () => {
     [100, '100'],
   ])('rounds an accuracy of %s half up to %s', (accuracy, rounded) => {
     const result = readDiagnosis(ok([element(accuracy)]));
-    expect(result.kind === 'ok' && result.conditions[0].accuracynumber).toBe(rounded);
+    expect(result.kind === 'answer' && result.value[0].accuracynumber).toBe(rounded);
   });
 
   it.each([
-    ['an empty list', ok([]), 'none'],
-    ['an error record where the list belongs', ok({ message: 'Invalid symptoms' }), 'none'],
-    ['a JSON text', ok('Missing or invalid symptoms.'), 'none'],
-    ['an error status, even with a list', ok([element(50)], 500), 'failed'],
-    ['an element without Issue', ok([element(50), { Specialisation: [] }]), 'failed'],
-    ['an Accuracy that is a text', ok([element('50')]), 'failed'],
-    ['an element without Accuracy', ok([{ Issue: { ID: 1, Name: 'Cold' } }]), 'failed'],
-    ['an element that is null', ok([null]), 'failed'],
-    ['a failed request', failed, 'failed'],
+    ['an empty list', ok([]), 'miss'],
+    ['an error record where the list belongs', ok({ message: 'Invalid symptoms' }), 'failure'],
+    ['a JSON text', ok('Missing or invalid symptoms.'), 'failure'],
+    ['a null body', ok(null), 'failure'],
+    ['an error status, even with a list', ok([element(50)], 500), 'failure'],
+    ['an element without Issue', ok([element(50), { Specialisation: [] }]), 'failure'],
+    ['an Accuracy that is a text', ok([element('50')]), 'failure'],
+    ['an element without Accuracy', ok([{ Issue: { ID: 1, Name: 'Cold' } }]), 'failure'],
+    ['an element that is null', ok([null]), 'failure'],
+    ['a failed request', failed, 'failure'],
   ])('finds nothing in %s', (_name, answer, kind) => {
     expect(readDiagnosis(answer).kind).toBe(kind);
   });
@@ -70,24 +71,30 @@ describe('reading the symptoms of a location', () => {
         { symtomid: 14, symtomname: '' },
       ],
     ],
-    ['gives an empty list for an answer that is not a list', ok({ message: 'nothing' }), []],
+    ['gives an empty list for an empty answer', ok([]), []],
   ])('%s', (_name, answer, symptoms) => {
-    expect(readLocationSymptoms(answer)).toEqual({ kind: 'ok', symptoms });
+    expect(readLocationSymptoms(answer)).toEqual({ kind: 'answer', value: symptoms });
   });
 
-  it('fails on an error status', () => {
-    expect(readLocationSymptoms(ok({ message: 'refused' }, 401)).kind).toBe('failed');
+  it.each([
+    ['an error status', ok({ message: 'refused' }, 401)],
+    ['a null body', ok(null)],
+    ['an error record where the list belongs', ok({ message: 'nothing' })],
+  ])('fails on %s', (_name, answer) => {
+    expect(readLocationSymptoms(answer).kind).toBe('failure');
   });
 });
 
 describe('reading a condition description', () => {
-  it('takes the five texts and leaves missing or non-text fields empty', () => {
+  it('takes the five texts and leaves missing or non-text description fields empty', () => {
     expect(
-      readConditionDetails(ok({ DescriptionShort: 'Short', PossibleSymptoms: 3, TreatmentDescription: 'Rest' })),
+      readConditionDetails(
+        ok({ Name: 'Cold', DescriptionShort: 'Short', PossibleSymptoms: 3, TreatmentDescription: 'Rest' }),
+      ),
     ).toEqual({
-      kind: 'ok',
-      details: {
-        name: '',
+      kind: 'answer',
+      value: {
+        name: 'Cold',
         descriptionshort: 'Short',
         PossibleSymptoms: '',
         medicalcondition: '',
@@ -99,7 +106,11 @@ describe('reading a condition description', () => {
   it.each([
     ['an error status', ok('No description for issue 9.', 400)],
     ['a failed request', failed],
+    ['a null body', ok(null)],
+    ['a list', ok([{ Name: 'Cold' }])],
+    ['a record without a name', ok({ DescriptionShort: 'Short' })],
+    ['a name that is no text', ok({ Name: 7, DescriptionShort: 'Short' })],
   ])('fails on %s', (_name, answer) => {
-    expect(readConditionDetails(answer).kind).toBe('failed');
+    expect(readConditionDetails(answer).kind).toBe('failure');
   });
 });

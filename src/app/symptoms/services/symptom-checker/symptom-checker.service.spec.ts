@@ -20,13 +20,13 @@ describe('SymptomCheckerService', () => {
   afterEach(() => http.verify());
 
   it.each([
-    ['symptoms of a location', () => service.symptoms('24'), `${BASE}/symptoms/24/man?language=en-gb`],
+    ['symptoms of a location', () => service.symptoms(24), `${BASE}/symptoms/24/man?language=en-gb`],
     [
       'diagnosis',
-      () => service.diagnosis('[10,14]', 'female', '1926'),
+      () => service.diagnosis([10, 14], 'female', 1926),
       `${BASE}/diagnosis?format=json&symptoms=[10,14]&gender=female&year_of_birth=1926&language=en-gb`,
     ],
-    ['issue info', () => service.issueInfo('657'), `${BASE}/issues/657/info?format=json&language=en-gb`],
+    ['issue info', () => service.issueInfo(657), `${BASE}/issues/657/info?format=json&language=en-gb`],
   ])('asks for the %s with exactly the two gateway headers', async (_name, send, url) => {
     const answer = send();
     const request = http.expectOne(url);

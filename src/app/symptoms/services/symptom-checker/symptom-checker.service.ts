@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { SETTINGS } from '../../../services/settings.token';
+import { Gender } from '../../checker-route';
 import { CheckerAnswer } from './checker-answer';
 import { ConditionDetailsResult, DiagnosisResult, LocationSymptomsResult } from './symptom-checker.models';
 import { readConditionDetails, readDiagnosis, readLocationSymptoms } from './symptom-checker.parsing';
@@ -17,9 +18,11 @@ const LOCATION_SYMPTOMS_SUBJECT = 'man';
  * The symptom-checker service behind its API gateway: the symptoms of a body location, the possible conditions
  * for a set of symptoms, and the description of a condition.
  *
- * Every request is a GET carrying exactly the gateway's host and key headers. Query values go into the address as
- * they are (the symptom list is a JSON array such as `[10,14]`). The body is read as JSON whatever the HTTP status,
- * so the gateway's and the service's error records reach the readers, which treat an error status as a failure.
+ * Every request is a GET carrying exactly the gateway's host and key headers. The values are typed (ids and years
+ * are whole numbers, the gender one of the known words), so nothing but them can reach the address; each is
+ * encoded, and the symptom list keeps its plain JSON brackets and commas (`[10,14]`) as the service expects them.
+ * The body is read as JSON whatever the HTTP status, so the gateway's and the service's error records reach the
+ * readers, which treat an error status as a failure.
  * The key travels only in its header and is never logged.
  */
 @Injectable({ providedIn: 'root' })
@@ -27,32 +30,32 @@ export class SymptomCheckerService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
 
-  symptomsUrl(location: string): string {
-    return `${this.settings.symptomCheckerBase}/symptoms/${location}/${LOCATION_SYMPTOMS_SUBJECT}?language=${LANGUAGE}`;
+  symptomsUrl(location: number): string {
+    return `${this.settings.symptomCheckerBase}/symptoms/${segment(location)}/${LOCATION_SYMPTOMS_SUBJECT}?language=${LANGUAGE}`;
   }
 
-  /** `symptoms` is the ticked ids as a JSON array in tick order; `yearOfBirth` a whole number as text. */
-  diagnosisUrl(symptoms: string, gender: string, yearOfBirth: string): string {
+  /** `symptoms` is the ticked ids in tick order, sent as a JSON array without spaces such as `[10,14]`. */
+  diagnosisUrl(symptoms: readonly number[], gender: Gender, yearOfBirth: number): string {
     return (
-      `${this.settings.symptomCheckerBase}/diagnosis?format=json&symptoms=${symptoms}` +
-      `&gender=${gender}&year_of_birth=${yearOfBirth}&language=${LANGUAGE}`
+      `${this.settings.symptomCheckerBase}/diagnosis?format=json&symptoms=${symptomList(symptoms)}` +
+      `&gender=${encodeURIComponent(gender)}&year_of_birth=${segment(yearOfBirth)}&language=${LANGUAGE}`
     );
   }
 
-  issueInfoUrl(issue: string): string {
-    return `${this.settings.symptomCheckerBase}/issues/${issue}/info?format=json&language=${LANGUAGE}`;
+  issueInfoUrl(issue: number): string {
+    return `${this.settings.symptomCheckerBase}/issues/${segment(issue)}/info?format=json&language=${LANGUAGE}`;
   }
 
-  async symptoms(location: string): Promise<LocationSymptomsResult> {
-    return readLocationSymptoms(await this.get(this.symptomsUrl(location)));
+  symptoms(location: number): Promise<LocationSymptomsResult> {
+    return this.get(this.symptomsUrl(location)).then(readLocationSymptoms);
   }
 
-  async diagnosis(symptoms: string, gender: string, yearOfBirth: string): Promise<DiagnosisResult> {
-    return readDiagnosis(await this.get(this.diagnosisUrl(symptoms, gender, yearOfBirth)));
+  diagnosis(symptoms: readonly number[], gender: Gender, yearOfBirth: number): Promise<DiagnosisResult> {
+    return this.get(this.diagnosisUrl(symptoms, gender, yearOfBirth)).then(readDiagnosis);
   }
 
-  async issueInfo(issue: string): Promise<ConditionDetailsResult> {
-    return readConditionDetails(await this.get(this.issueInfoUrl(issue)));
+  issueInfo(issue: number): Promise<ConditionDetailsResult> {
+    return this.get(this.issueInfoUrl(issue)).then(readConditionDetails);
   }
 
   /** One GET through the gateway, its body parsed as JSON whatever the status. */
@@ -81,4 +84,14 @@ export class SymptomCheckerService {
       return { kind: 'failed', reason: 'not-json', status, error };
     }
   }
+}
+
+/** A whole number as an address part. */
+function segment(value: number): string {
+  if (!Number.isSafeInteger(value) || value < 0) throw new RangeError(`not an id or a year: ${value}`);
+  return encodeURIComponent(String(value));
+}
+
+function symptomList(ids: readonly number[]): string {
+  return `[${ids.map(segment).join(',')}]`;
 }

@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, Directive, OnInit, computed, effect, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+
+import { AdService } from '../../services/ad.service';
+import { answerState } from '../../shared/answer-state/answer-state';
+import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
+import { DataTitle } from '../../shared/data-title';
+import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
+import { idParam } from '../checker-route';
+import { SymptomCheckerService } from '../services/symptom-checker/symptom-checker.service';
+import { ConditionDescriptionComponent } from './condition-description.component';
+
+/**
+ * The screen of a condition's description, looked up by its id: the condition's name as the title (and document
+ * title) once it arrives, its four sections, and the failure state in their place when the description cannot be
+ * had. An id that is not a whole number sends nothing. A ready interstitial shows when the description arrives.
+ * The page around it provides the `DataTitle` and reports its enter and leave events to it (`ConditionPage`).
+ */
+@Component({
+  selector: 'app-condition-screen',
+  template: `
+    <app-screen-frame [heading]="heading()"></app-screen-frame>
+    <ion-content>
+      @if (description.value(); as details) {
+        <app-condition-description [details]="details" [cards]="cards()"></app-condition-description>
+      }
+      <app-answer-status [state]="description"></app-answer-status>
+    </ion-content>
+  `,
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ScreenFrameComponent, IonContent, ConditionDescriptionComponent, AnswerStatusComponent],
+})
+export class ConditionScreenComponent implements OnInit {
+  private readonly checker = inject(SymptomCheckerService);
+  private readonly ads = inject(AdService);
+  private readonly title = inject(DataTitle);
+
+  /** The condition's id at the service, as the route carries it. */
+  readonly issue = input.required<string>();
+  /** Sets each section on a card. */
+  readonly cards = input(false);
+
+  protected readonly description = answerState('Condition description', async () => {
+    const outcome = await this.checker.issueInfo(idParam(this.issue()) ?? Number.NaN);
+    if (outcome.kind === 'answer') void this.showinerstial();
+    return outcome;
+  });
+  protected readonly heading = computed(() => this.description.value()?.name ?? '');
+
+  constructor() {
+    effect(() => {
+      const details = this.description.value();
+      if (details) this.title.set(details.name);
+    });
+  }
+
+  ngOnInit(): void {
+    void this.symtomdetails();
+  }
+
+  /** Asks for the description; an id that is not one sends nothing and says so. */
+  symtomdetails(): Promise<unknown> {
+    if (idParam(this.issue()) === undefined) {
+      this.description.fail('invalid');
+      return Promise.resolve();
+    }
+    return this.description.load();
+  }
+
+  showinerstial(): Promise<void> {
+    return this.ads.showInterstitialIfReady();
+  }
+}
+
+/** A condition-description page: the condition's name is its document title while the page is shown. */
+@Directive()
+export abstract class ConditionPage implements ViewDidEnter, ViewWillLeave {
+  private readonly title = inject(DataTitle);
+
+  ionViewDidEnter(): void {
+    this.title.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.title.leaving();
+  }
+}
