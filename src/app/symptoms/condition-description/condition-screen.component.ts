@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Directive, OnInit, computed, effect
 import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 
-import { AdService } from '../../services/ad.service';
+import { screenInterstitial } from '../../services/ad.service';
 import { answerState } from '../../shared/answer-state/answer-state';
 import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
 import { DataTitle } from '../../shared/data-title';
@@ -34,7 +34,7 @@ import { ConditionDescriptionComponent } from './condition-description.component
 })
 export class ConditionScreenComponent implements OnInit {
   private readonly checker = inject(SymptomCheckerService);
-  private readonly ads = inject(AdService);
+  private readonly interstitial = screenInterstitial();
   private readonly title = inject(DataTitle);
 
   /** The condition's id at the service, as the route carries it. */
@@ -70,7 +70,7 @@ export class ConditionScreenComponent implements OnInit {
   }
 
   showinerstial(): Promise<void> {
-    return this.ads.showInterstitialIfReady();
+    return this.interstitial.showIfReady();
   }
 }
 

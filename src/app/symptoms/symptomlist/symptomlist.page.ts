@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { AdService } from '../../services/ad.service';
+import { screenInterstitial } from '../../services/ad.service';
 import { answerState } from '../../shared/answer-state/answer-state';
 import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
@@ -35,7 +35,7 @@ import { tickedIdsText, toggleTick } from '../tick-order';
 })
 export class SymptomlistPage implements OnInit {
   private readonly lists = inject(LocalListsService);
-  private readonly ads = inject(AdService);
+  private readonly interstitial = screenInterstitial();
   private readonly router = inject(Router);
 
   /** The year of birth. */
@@ -77,7 +77,7 @@ export class SymptomlistPage implements OnInit {
   }
 
   showinerstial(): Promise<void> {
-    return this.ads.showInterstitialIfReady();
+    return this.interstitial.showIfReady();
   }
 
   /** Filters the list by the field's text at every change of it; the ticks of hidden rows stay. */
