@@ -6,7 +6,7 @@ import { closeInterstitialIfShown, openHome, tapTile } from './app-actions';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { expectListOf } from './long-list';
-import { reportOnline } from './online';
+import { reportDeviceOnline } from './device-online';
 
 const CONDITIONS: { ID: number; Name: string }[] = JSON.parse(
   readFileSync(join(__dirname, '..', 'src', 'assets', 'json', 'conditionissue.json'), 'utf8'),
@@ -105,7 +105,7 @@ test.describe('disease search', () => {
   test('a description the service refuses shows its failure state, read out, in place of the cards', async ({
     page,
   }) => {
-    await reportOnline(page);
+    await reportDeviceOnline(page);
     await page.route('**/issues/**', (route) => route.fulfill({ status: 403, json: { message: 'refused' } }));
     await page.goto('/diseasedetails/130');
     const details = page.locator('app-diseasedetails');

@@ -3,7 +3,7 @@ import { Locator, Page, Route } from '@playwright/test';
 import { closeInterstitialIfShown } from './app-actions';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { reportOnline } from './online';
+import { reportDeviceOnline } from './device-online';
 
 const UNREACHABLE = 'Could not reach the service.';
 const REFUSED = 'The service could not answer. Try again later.';
@@ -124,7 +124,7 @@ async function routeFaults(page: Page, fault: (route: Route) => Promise<void>, f
 
 test.describe('symptom area requests that fail', () => {
   test.describe.configure({ timeout: 90_000 });
-  test.beforeEach(({ page }) => reportOnline(page));
+  test.beforeEach(({ page }) => reportDeviceOnline(page));
 
   for (const [faultName, fault, text, gatewayOnly] of FAULTS) {
     test(`${faultName} shows the failure state alone, announced, and "Try again" recovers`, async ({ page }) => {
