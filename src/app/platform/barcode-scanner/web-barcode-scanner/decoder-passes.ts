@@ -1,0 +1,77 @@
+import type { ReaderOptions, ReadInputBarcodeFormat } from 'zxing-wasm/reader';
+
+import { PictureRegion } from './frame-pictures';
+
+/** One decoder setting: the part of the camera picture it reads and ZXing's options. */
+export interface DecoderPass {
+  readonly name: string;
+  readonly picture: PictureRegion;
+  readonly options: ReaderOptions;
+}
+
+/**
+ * ZXing's options for a picture read as it is: along many lines (`tryHarder`), or along a few. The text comes as the
+ * code holds it (`Plain`): ZXing's default shows control characters, such as a PDF417's group separators, as symbols.
+ */
+const MANY_LINES = {
+  tryHarder: true,
+  tryRotate: false,
+  tryInvert: false,
+  tryDownscale: false,
+  textMode: 'Plain',
+} as const;
+const FEW_LINES = { ...MANY_LINES, tryHarder: false } as const;
+
+const full = (longSide: number, turn = 0): PictureRegion => ({ region: 'full', longSide, turn });
+const CENTRE: PictureRegion = { region: 'centre' };
+
+/**
+ * The decoder settings, used in turn, as many in one camera frame as its budget allows (`FRAME_WORK_MS`). ZXing with
+ * every retry switched on takes several times a frame's budget on a 1280x720 picture; each of these stays within it,
+ * and in turn they give a hard code several different chances:
+ * - the histogram threshold of the whole picture reads blurred and low-contrast bars well: at full size along a few
+ *   lines for the narrow bars of long codes, at three quarters of the size along many lines for the rest;
+ * - ZXing looks for PDF417 and for bars along the picture's rows, so codes held at a slant are read from the picture
+ *   turned by 10 degrees either way;
+ * - the middle of the picture at the camera's own resolution, along many lines, reads a small code held in the
+ *   middle, whose bars a smaller picture blurs together;
+ * - a fixed threshold reads codes printed to the edge of the label, whose missing margin the others take for bars;
+ * - the local threshold at half size, with ZXing's quarter turns and inverted codes, finds large codes and codes under
+ *   uneven light at a quarter of the work.
+ */
+export const DECODER_PASSES: readonly DecoderPass[] = [
+  { name: 'histogram threshold', picture: full(1280), options: { binarizer: 'GlobalHistogram', ...FEW_LINES } },
+  { name: 'turned right', picture: full(960, 10), options: { binarizer: 'LocalAverage', ...MANY_LINES } },
+  { name: 'middle, histogram', picture: CENTRE, options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
+  { name: 'fixed threshold', picture: full(1280), options: { binarizer: 'FixedThreshold', ...FEW_LINES } },
+  { name: 'histogram, more lines', picture: full(960), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
+  { name: 'middle, local threshold', picture: CENTRE, options: { binarizer: 'LocalAverage', ...MANY_LINES } },
+  {
+    name: 'half size',
+    picture: full(640),
+    options: { binarizer: 'LocalAverage', ...MANY_LINES, tryRotate: true, tryInvert: true },
+  },
+  { name: 'turned left', picture: full(960, -10), options: { binarizer: 'LocalAverage', ...MANY_LINES } },
+];
+
+/** The decoder's names for the phones' format names of a scan setting; ZXing reads every format from an empty list. */
+const DECODER_FORMAT_NAMES: Partial<Record<string, ReadInputBarcodeFormat>> = {
+  QR_CODE: 'QRCode',
+  PDF_417: 'PDF417',
+  AZTEC: 'Aztec',
+  CODABAR: 'Codabar',
+  CODE_39: 'Code39',
+  CODE_93: 'Code93',
+  CODE_128: 'Code128',
+  DATA_MATRIX: 'DataMatrix',
+  EAN_8: 'EAN8',
+  EAN_13: 'EAN13',
+  ITF: 'ITF',
+  UPC_A: 'UPCA',
+  UPC_E: 'UPCE',
+};
+
+export function decoderFormatsFor(formats: 'all' | readonly string[]): ReadInputBarcodeFormat[] {
+  if (formats === 'all') return [];
+  return formats.map((format) => DECODER_FORMAT_NAMES[format] ?? (format as ReadInputBarcodeFormat));
+}
