@@ -175,8 +175,9 @@ export const CORPUS_FORMATS = [
       return number + gs1Check(number);
     },
     // A small photo taken close up, brought up to the frame: soft bars, each a few frame pixels wide.
-    width: [0.45, 0.75],
+    width: [0.6, 0.85],
     enlarged: [2, 3],
+    centred: true,
   },
   {
     name: 'PDF_417 control',

@@ -40,18 +40,19 @@ const CENTRE: PictureRegion = { region: 'centre' };
  *   uneven light at a quarter of the work.
  */
 export const DECODER_PASSES: readonly DecoderPass[] = [
-  { name: 'histogram threshold', picture: full(1280), options: { binarizer: 'GlobalHistogram', ...FEW_LINES } },
-  { name: 'turned right', picture: full(960, 10), options: { binarizer: 'LocalAverage', ...MANY_LINES } },
+  { name: 'histogram threshold', picture: full(1920), options: { binarizer: 'GlobalHistogram', ...FEW_LINES } },
   { name: 'middle, histogram', picture: CENTRE, options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
+  { name: 'turned right', picture: full(800, 10), options: { binarizer: 'LocalAverage', ...MANY_LINES } },
   { name: 'fixed threshold', picture: full(1280), options: { binarizer: 'FixedThreshold', ...FEW_LINES } },
   { name: 'histogram, more lines', picture: full(960), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
   { name: 'middle, local threshold', picture: CENTRE, options: { binarizer: 'LocalAverage', ...MANY_LINES } },
+  { name: 'small, histogram', picture: full(640), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
   {
     name: 'half size',
     picture: full(640),
     options: { binarizer: 'LocalAverage', ...MANY_LINES, tryRotate: true, tryInvert: true },
   },
-  { name: 'turned left', picture: full(960, -10), options: { binarizer: 'LocalAverage', ...MANY_LINES } },
+  { name: 'turned left', picture: full(800, -10), options: { binarizer: 'LocalAverage', ...MANY_LINES } },
 ];
 
 /** The decoder's names for the phones' format names of a scan setting; ZXing reads every format from an empty list. */

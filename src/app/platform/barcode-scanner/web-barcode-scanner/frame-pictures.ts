@@ -32,8 +32,8 @@ export function regionPicture(frame: GreyPicture, region: PictureRegion): GreyPi
 }
 
 function centre(frame: GreyPicture): GreyPicture {
-  const width = Math.round(frame.width / 2);
-  const height = Math.round(frame.height / 2);
+  const width = Math.round(frame.width / 3);
+  const height = Math.round(frame.height / 3);
   const left = Math.floor((frame.width - width) / 2);
   const top = Math.floor((frame.height - height) / 2);
   const grey = new Uint8Array(width * height);
