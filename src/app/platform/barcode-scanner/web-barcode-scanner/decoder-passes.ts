@@ -27,17 +27,18 @@ const CENTRE: PictureRegion = { region: 'centre' };
 
 /**
  * The decoder settings, used in turn, as many in one camera frame as its budget allows (`FRAME_WORK_MS`). ZXing with
- * every retry switched on takes several times a frame's budget on a 1280x720 picture; each of these stays within it,
- * and in turn they give a hard code several different chances:
- * - the histogram threshold of the whole picture reads blurred and low-contrast bars well: at full size along a few
- *   lines for the narrow bars of long codes, at three quarters of the size along many lines for the rest;
+ * every retry switched on takes several times a frame's budget on a 1920x1080 picture; each of these stays within
+ * it, and in turn they give a hard code several different chances:
+ * - the histogram threshold reads blurred and low-contrast bars well: on the whole picture at the camera's own
+ *   resolution along a few lines, for the narrow bars of long codes; brought down to 960 and 640 pixels along many
+ *   lines, where a code filling the picture, or a small photo brought up to it, has sharp enough edges;
+ * - the middle of the picture at the camera's own resolution, along many lines, for a small code held in the middle,
+ *   whose bars a smaller picture blurs together; with the local threshold too, for two-dimensional codes;
  * - ZXing looks for PDF417 and for bars along the picture's rows, so codes held at a slant are read from the picture
  *   turned by 10 degrees either way;
- * - the middle of the picture at the camera's own resolution, along many lines, reads a small code held in the
- *   middle, whose bars a smaller picture blurs together;
  * - a fixed threshold reads codes printed to the edge of the label, whose missing margin the others take for bars;
- * - the local threshold at half size, with ZXing's quarter turns and inverted codes, finds large codes and codes under
- *   uneven light at a quarter of the work.
+ * - the local threshold at 640 pixels, with ZXing's quarter turns, finds large codes, codes held upright and codes
+ *   under uneven light.
  */
 export const DECODER_PASSES: readonly DecoderPass[] = [
   { name: 'histogram threshold', picture: full(1920), options: { binarizer: 'GlobalHistogram', ...FEW_LINES } },
@@ -48,9 +49,9 @@ export const DECODER_PASSES: readonly DecoderPass[] = [
   { name: 'middle, local threshold', picture: CENTRE, options: { binarizer: 'LocalAverage', ...MANY_LINES } },
   { name: 'small, histogram', picture: full(640), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
   {
-    name: 'half size',
+    name: 'small, quarter turns',
     picture: full(640),
-    options: { binarizer: 'LocalAverage', ...MANY_LINES, tryRotate: true, tryInvert: true },
+    options: { binarizer: 'LocalAverage', ...MANY_LINES, tryRotate: true },
   },
   { name: 'turned left', picture: full(800, -10), options: { binarizer: 'LocalAverage', ...MANY_LINES } },
 ];

@@ -56,11 +56,11 @@ describe('the pictures the decoder settings read', () => {
     expect(turned[1][1]).toBe(0);
   });
 
-  it('takes the middle half of the picture at its own resolution', () => {
-    const frame = picture(8, 4, (x, y) => y * 8 + x);
+  it('takes the middle of the picture at its own resolution', () => {
+    const frame = picture(10, 5, (x, y) => y * 10 + x);
     expect(rows(regionPicture(frame, { region: 'centre' }))).toEqual([
-      [10, 11, 12, 13],
-      [18, 19, 20, 21],
+      [13, 14, 15, 16],
+      [23, 24, 25, 26],
     ]);
   });
 

@@ -9,8 +9,8 @@ export interface GreyPicture {
  * Which part of the camera picture a decoder setting reads, and how:
  * - `full`: the whole picture brought down to a longer side of `longSide` (never enlarged), turned by `turn` degrees
  *   about its centre, the corners it leaves filled with black;
- * - `centre`: the middle half of the picture's width and height at the camera's own resolution, where a small code
- *   held in the middle keeps every pixel the camera gave it.
+ * - `centre`: the middle of the picture (`CENTRE_SHARE` of its width and height) at the camera's own resolution,
+ *   where a small code held in the middle keeps every pixel the camera gave it.
  */
 export type PictureRegion =
   { readonly region: 'full'; readonly longSide: number; readonly turn: number } | { readonly region: 'centre' };
@@ -31,9 +31,12 @@ export function regionPicture(frame: GreyPicture, region: PictureRegion): GreyPi
   return turned(frame, size, region.turn);
 }
 
+/** The share of the camera picture's width and height that the middle takes. */
+export const CENTRE_SHARE = 0.4;
+
 function centre(frame: GreyPicture): GreyPicture {
-  const width = Math.round(frame.width / 3);
-  const height = Math.round(frame.height / 3);
+  const width = Math.round(frame.width * CENTRE_SHARE);
+  const height = Math.round(frame.height * CENTRE_SHARE);
   const left = Math.floor((frame.width - width) / 2);
   const top = Math.floor((frame.height - height) / 2);
   const grey = new Uint8Array(width * height);

@@ -43,9 +43,11 @@ describe('FrameReader', () => {
     const sizes = decode.mock.calls.map(([picture]) => `${picture.width}x${picture.height}`);
     // The whole picture brought down to each setting's size, never enlarged; the middle at the camera's resolution.
     expect(sizes).toEqual(
-      passes.map(({ picture }) =>
-        picture.region === 'centre' ? '960x540' : `${picture.longSide}x${(picture.longSide * 9) / 16}`,
-      ),
+      passes.map(({ picture }) => {
+        if (picture.region === 'centre') return '768x432';
+        const longSide = Math.min(picture.longSide, 1920);
+        return `${longSide}x${(longSide * 9) / 16}`;
+      }),
     );
     expect(new Set(DECODER_PASSES.map((pass) => JSON.stringify([pass.picture, pass.options]))).size).toBe(
       DECODER_PASSES.length,
