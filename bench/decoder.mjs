@@ -60,12 +60,20 @@ async function loadZxing() {
   });
 }
 
+/** Milliseconds of CPU time this process has used. */
+function cpuClock() {
+  const { user, system } = process.cpuUsage();
+  return (user + system) / 1000;
+}
+
 const percentile = (sorted, share) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
 
 /**
  * The generated corpus read as the app reads a camera: per sample up to 10 frames, a fresh reader per sample, every
  * format asked for (the barcode scan's setting). A result counts when it is the sample's text in the sample's format.
- * The work per frame is the reader's: the pictures it makes of the camera frame, and decoding them.
+ * The work per frame is the reader's: the pictures it makes of the camera frame, and decoding them. It is counted in
+ * this process's CPU time, the reader's clock here too: on a machine busy with other work the wall clock would give
+ * each frame fewer decoder settings than the same work gets on an idle one.
  */
 export async function measureCorpus() {
   mkdirSync(resultsDir, { recursive: true });
@@ -88,14 +96,14 @@ export async function measureCorpus() {
       // Each sample and its frames' noise come from seeds of their own, so the corpus stays the same whatever the
       // decoder reads.
       const sample = await corpusSample(entry, seededRandom(SEED + index * 1000 + s));
-      const reader = new FrameReader(decode, decoderFormatsFor('all'));
+      const reader = new FrameReader(decode, decoderFormatsFor('all'), cpuClock);
       let frameNumber = 0;
       let answered = false;
       for (const frame of cameraFrames(sample, FRAMES_PER_SAMPLE, seededRandom(SEED + 500 + index * 1000 + s))) {
         frameNumber++;
-        const started = performance.now();
+        const started = cpuClock();
         const result = await reader.read(async () => frame);
-        work.push(performance.now() - started);
+        work.push(cpuClock() - started);
         if (!result) continue;
         answered = true;
         if (result.text === sample.text && result.format === sample.format) {
@@ -208,7 +216,7 @@ function corpusLines(corpus) {
   const lines = [
     `Barcode decoder on ${SAMPLES_PER_FORMAT} generated samples per case ` +
       `(turned up to 15 degrees, perspective, blur, low contrast; seed ${SEED}), up to ${FRAMES_PER_SAMPLE} frames each:`,
-    `  case             frame      read  misread  frames (median)  work per frame ms: median   p95   max`,
+    `  case             frame      read  misread  frames (median)  work per frame, CPU ms: median   p95   max`,
   ];
   for (const f of corpus) {
     lines.push(

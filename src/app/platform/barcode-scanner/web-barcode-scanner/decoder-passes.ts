@@ -23,12 +23,13 @@ const MANY_LINES = {
 const FEW_LINES = { ...MANY_LINES, tryHarder: false } as const;
 
 const full = (longSide: number, turn = 0): PictureRegion => ({ region: 'full', longSide, turn });
-const CENTRE: PictureRegion = { region: 'centre' };
+const middle = (turn = 0): PictureRegion => ({ region: 'centre', turn });
 
 /**
  * The decoder settings, used in turn, as many in one camera frame as its budget allows (`FRAME_WORK_MS`). ZXing with
  * every retry switched on takes several times a frame's budget on a 1920x1080 picture; each of these stays within
- * it, and in turn they give a hard code several different chances:
+ * it, and in turn they give a hard code several different chances. A one-dimensional code is trusted once two
+ * settings agree, so those that read most codes come first, each next to one that reads other codes:
  * - the histogram threshold reads blurred and low-contrast bars well: on the whole picture at the camera's own
  *   resolution along a few lines, for the narrow bars of long codes; brought down to 960 and 640 pixels along many
  *   lines, where a code filling the picture, or a small photo brought up to it, has sharp enough edges;
@@ -42,18 +43,21 @@ const CENTRE: PictureRegion = { region: 'centre' };
  */
 export const DECODER_PASSES: readonly DecoderPass[] = [
   { name: 'histogram threshold', picture: full(1920), options: { binarizer: 'GlobalHistogram', ...FEW_LINES } },
-  { name: 'middle, histogram', picture: CENTRE, options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
-  { name: 'turned right', picture: full(800, 10), options: { binarizer: 'LocalAverage', ...MANY_LINES } },
-  { name: 'fixed threshold', picture: full(1280), options: { binarizer: 'FixedThreshold', ...FEW_LINES } },
+  { name: 'middle, histogram', picture: middle(), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
   { name: 'histogram, more lines', picture: full(960), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
-  { name: 'middle, local threshold', picture: CENTRE, options: { binarizer: 'LocalAverage', ...MANY_LINES } },
+  { name: 'middle, local threshold', picture: middle(), options: { binarizer: 'LocalAverage', ...MANY_LINES } },
   { name: 'small, histogram', picture: full(640), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
+  { name: 'smaller, histogram', picture: full(480), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
+  { name: 'turned right', picture: full(960, 10), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
+  { name: 'fixed threshold', picture: full(1280), options: { binarizer: 'FixedThreshold', ...FEW_LINES } },
   {
     name: 'small, quarter turns',
     picture: full(640),
     options: { binarizer: 'LocalAverage', ...MANY_LINES, tryRotate: true },
   },
-  { name: 'turned left', picture: full(800, -10), options: { binarizer: 'LocalAverage', ...MANY_LINES } },
+  { name: 'turned left', picture: full(960, -10), options: { binarizer: 'LocalAverage', ...MANY_LINES } },
+  { name: 'middle, turned right', picture: middle(10), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
+  { name: 'middle, turned left', picture: middle(-10), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
 ];
 
 /** The decoder's names for the phones' format names of a scan setting; ZXing reads every format from an empty list. */

@@ -58,7 +58,7 @@ describe('the pictures the decoder settings read', () => {
 
   it('takes the middle of the picture at its own resolution', () => {
     const frame = picture(10, 5, (x, y) => y * 10 + x);
-    expect(rows(regionPicture(frame, { region: 'centre' }))).toEqual([
+    expect(rows(regionPicture(frame, { region: 'centre', turn: 0 }))).toEqual([
       [13, 14, 15, 16],
       [23, 24, 25, 26],
     ]);

@@ -10,10 +10,11 @@ export interface GreyPicture {
  * - `full`: the whole picture brought down to a longer side of `longSide` (never enlarged), turned by `turn` degrees
  *   about its centre, the corners it leaves filled with black;
  * - `centre`: the middle of the picture (`CENTRE_SHARE` of its width and height) at the camera's own resolution,
- *   where a small code held in the middle keeps every pixel the camera gave it.
+ *   turned likewise, where a small code held in the middle keeps every pixel the camera gave it.
  */
 export type PictureRegion =
-  { readonly region: 'full'; readonly longSide: number; readonly turn: number } | { readonly region: 'centre' };
+  | { readonly region: 'full'; readonly longSide: number; readonly turn: number }
+  | { readonly region: 'centre'; readonly turn: number };
 
 /** The size a picture is brought to for a longer side of `longSide`: smaller or the same, never larger. */
 export function scaledSize(width: number, height: number, longSide: number): { width: number; height: number } {
@@ -23,20 +24,21 @@ export function scaledSize(width: number, height: number, longSide: number): { w
 
 /** The picture a decoder setting reads, made from the camera's grey picture. */
 export function regionPicture(frame: GreyPicture, region: PictureRegion): GreyPicture {
-  if (region.region === 'centre') return centre(frame);
+  if (region.region === 'centre') {
+    const size = { width: Math.round(frame.width * CENTRE_SHARE), height: Math.round(frame.height * CENTRE_SHARE) };
+    return region.turn ? turned(frame, size, region.turn, 1) : centre(frame, size);
+  }
   const size = scaledSize(frame.width, frame.height, region.longSide);
   if (size.width === frame.width && size.height === frame.height && !region.turn) return frame;
   const factor = frame.width / size.width;
   if (!region.turn && (factor === 2 || factor === 3)) return shrunkBy(frame, factor);
-  return turned(frame, size, region.turn);
+  return turned(frame, size, region.turn, factor);
 }
 
 /** The share of the camera picture's width and height that the middle takes. */
 export const CENTRE_SHARE = 0.4;
 
-function centre(frame: GreyPicture): GreyPicture {
-  const width = Math.round(frame.width * CENTRE_SHARE);
-  const height = Math.round(frame.height * CENTRE_SHARE);
+function centre(frame: GreyPicture, { width, height }: { width: number; height: number }): GreyPicture {
   const left = Math.floor((frame.width - width) / 2);
   const top = Math.floor((frame.height - height) / 2);
   const grey = new Uint8Array(width * height);
@@ -77,13 +79,17 @@ function shrunkBy(frame: GreyPicture, factor: 2 | 3): GreyPicture {
 }
 
 /**
- * Brought to `size` and turned in one step: each output pixel takes the source at the point it shows, between its
- * four nearest pixels. Turning straightens codes held at a slant, which the decoder looks for along the rows. Brought
+ * Brought to `size` by `scale` source pixels to one and turned in one step, about the picture's centre: each output
+ * pixel takes the source at the point it shows, between its four nearest pixels. Turning straightens codes held at a slant, which the decoder looks for along the rows. Brought
  * down by less than half, this is close to a canvas's shrinking too.
  */
-function turned(frame: GreyPicture, { width, height }: { width: number; height: number }, turn: number): GreyPicture {
+function turned(
+  frame: GreyPicture,
+  { width, height }: { width: number; height: number },
+  turn: number,
+  scale: number,
+): GreyPicture {
   const grey = new Uint8Array(width * height);
-  const scale = frame.width / width;
   const cos = Math.cos((turn * Math.PI) / 180) * scale;
   const sin = Math.sin((turn * Math.PI) / 180) * scale;
   const source = frame.grey;

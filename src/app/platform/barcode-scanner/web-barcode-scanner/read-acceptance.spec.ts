@@ -125,10 +125,19 @@ describe('ReadAcceptance', () => {
       [read(1, 'a', 'https://x.test', 'QRCode')],
       [1, { cancelled: false, text: 'https://x.test', format: 'QR_CODE' }],
     ],
+    ['a PDF417 code read once', [read(1, 'a', 'NDC 1234', 'PDF417')], undefined],
     [
-      'a PDF417 code with control characters, read once',
-      [read(1, 'a', '[)>\u001e06\u001dP123\u001e\u0004', 'PDF417')],
-      [1, { cancelled: false, text: '[)>\u001e06\u001dP123\u001e\u0004', format: 'PDF_417' }],
+      'a PDF417 code with control characters, read twice alike',
+      [
+        read(1, 'a', '[)>\u001e06\u001dP123\u001e\u0004', 'PDF417'),
+        read(2, 'a', '[)>\u001e06\u001dP123\u001e\u0004', 'PDF417'),
+      ],
+      [2, { cancelled: false, text: '[)>\u001e06\u001dP123\u001e\u0004', format: 'PDF_417' }],
+    ],
+    [
+      'a PDF417 read pieced together wrongly does not stand beside the right one',
+      [read(1, 'a', 'NDC 1234', 'PDF417'), read(2, 'b', 'GBVYUPF', 'PDF417'), read(3, 'c', 'NDC 1234', 'PDF417')],
+      undefined,
     ],
   ])('%s', (_name, reads, expected) => {
     expect(accepted(reads)).toEqual(expected);

@@ -20,19 +20,17 @@ export interface CodeRead {
 export const READ_WINDOW_FRAMES = 30;
 
 /**
- * ZXing's two-dimensional formats. They carry error correction that rejects a misread, so one read is enough; the
- * one-dimensional codes have at most a check digit, and a single misread scan line can pass it.
+ * The formats whose error correction rejects a misread, so that one read is enough: the matrix codes. The
+ * one-dimensional codes have at most a check digit, which a single misread scan line can pass; and ZXing has been
+ * seen to give a PDF417 code's rows, pieced together wrongly, as a text of garbage that passed its error correction.
  */
-const TWO_DIMENSIONAL = new Set([
+const SELF_CHECKING = new Set([
   'Aztec',
   'AztecCode',
   'AztecRune',
   'DataMatrix',
   'MaxiCode',
   'MicroQRCode',
-  'PDF417',
-  'CompactPDF417',
-  'MicroPDF417',
   'QRCode',
   'QRCodeModel1',
   'QRCodeModel2',
@@ -61,8 +59,8 @@ interface WeighedRead {
 }
 
 /**
- * Decides when a read is handed on. A two-dimensional code is taken at once. A one-dimensional code is taken when
- * it was read at least twice from different sources (different decoder settings, or one setting on pictures that
+ * Decides when a read is handed on. A matrix code (QR, Data Matrix, Aztec) is taken at once. Any other code is
+ * taken when it was read at least twice from different sources (different decoder settings, or one setting on pictures that
  * differ), and more than twice as often as any other text of its kind within the last second of camera; never while
  * the reads of the current frame disagree, and never when a retail code's check digit fails. One acceptance serves
  * one scan.
@@ -73,7 +71,7 @@ export class ReadAcceptance {
   /** Weighs one read; gives the result to hand on once the reads so far make it trusted. */
   add(read: CodeRead): ScanResult | undefined {
     const result = scanResultFor(read.text, read.format);
-    if (TWO_DIMENSIONAL.has(read.format)) return result;
+    if (SELF_CHECKING.has(read.format)) return result;
     if (RETAIL.has(result.format) && !checkDigitHolds(read.text, result)) return undefined;
     const kind = RETAIL.has(result.format) ? 'retail' : result.format;
     const key = `${result.format}\n${result.text}`;
