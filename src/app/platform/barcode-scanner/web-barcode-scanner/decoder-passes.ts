@@ -48,7 +48,7 @@ export const DECODER_PASSES: readonly DecoderPass[] = [
   { name: 'middle, local threshold', picture: middle(), options: { binarizer: 'LocalAverage', ...MANY_LINES } },
   { name: 'small, histogram', picture: full(640), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
   { name: 'smaller, histogram', picture: full(480), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
-  { name: 'turned right', picture: full(960, 10), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
+  { name: 'turned right', picture: full(960, 10), options: { binarizer: 'LocalAverage', ...MANY_LINES } },
   { name: 'fixed threshold', picture: full(1280), options: { binarizer: 'FixedThreshold', ...FEW_LINES } },
   {
     name: 'small, quarter turns',

@@ -92,6 +92,22 @@ describe('FrameReader', () => {
   });
 
   it.each([
+    ['a camera picture', false, DECODER_PASSES[0]],
+    ['a still picture', true, DECODER_PASSES[1]],
+  ])('reads the next frame of %s first with the setting that read a PDF417 code', async (_name, still, next) => {
+    const { reader, decode } = readerReading([[{ format: 'PDF417', text: 'NDC 1234' }]]);
+    await readFrames(reader, 2, still ? cameraPicture(7) : undefined);
+    expect(decode.mock.calls[1][1]).toEqual({ ...next.options, formats: [], maxNumberOfSymbols: 1 });
+    // The turn goes on where it was.
+    await readFrames(reader, 1);
+    expect(decode.mock.calls[2][1]).toEqual({
+      ...DECODER_PASSES[still ? 2 : 1].options,
+      formats: [],
+      maxNumberOfSymbols: 1,
+    });
+  });
+
+  it.each([
     ['a one-dimensional code read once', [[ean('5901234123457')]], undefined],
     [
       'a one-dimensional code read twice alike',

@@ -25,6 +25,13 @@ export type FrameGrab = () => Promise<GreyPicture | undefined>;
 export const FRAME_WORK_MS = 16;
 
 /**
+ * PDF417 codes, which most settings read only now and then, but whose read must be confirmed: a setting that read
+ * one reads the next frame first, while the camera's picture changes. A one-dimensional code is left to the other
+ * settings, since one setting that misreads a code tends to misread it again.
+ */
+const RETRIED_FORMATS = new Set(['PDF417', 'CompactPDF417', 'MicroPDF417']);
+
+/**
  * Reads the camera frame by frame, the decoder settings in turn, and gives the first trusted result. One reader
  * serves one scan: the reads it has seen belong to that scan.
  */
@@ -37,6 +44,8 @@ export class FrameReader {
   private readonly lastWork = new Map<DecoderPass, number>();
   private passes = 0;
   private frames = 0;
+  /** The setting to read the next frame with first, when its picture differs from the one it read last. */
+  private retry: { pass: DecoderPass; picture: number } | undefined;
 
   constructor(
     private readonly decode: FrameDecode,
@@ -58,10 +67,12 @@ export class FrameReader {
     const fingerprint = pictureFingerprint(frame);
     // Settings that read the same part of the frame share its picture.
     const pictures = new Map<string, GreyPicture>();
+    const retry = fingerprint === this.retry?.picture ? undefined : this.retry?.pass;
+    this.retry = undefined;
     for (let used = 0; used < DECODER_PASSES.length; used++) {
-      const pass = this.nextPass;
+      const pass = used === 0 && retry ? retry : this.nextPass;
       if (used > 0 && this.clock() - started + this.expectedWork(pass) > FRAME_WORK_MS) break;
-      this.passes++;
+      if (pass !== retry) this.passes++;
       const passStarted = this.clock();
       const region = JSON.stringify(pass.picture);
       const picture = pictures.get(region) ?? regionPicture(frame, pass.picture);
@@ -72,6 +83,7 @@ export class FrameReader {
         const read = { ...code, frame: frameNumber, picture: fingerprint, setting: pass.name };
         const accepted = this.acceptance.add(read);
         if (accepted) return accepted;
+        if (RETRIED_FORMATS.has(code.format)) this.retry = { pass, picture: fingerprint };
       }
     }
     return undefined;
