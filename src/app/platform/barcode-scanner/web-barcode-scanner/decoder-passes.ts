@@ -33,8 +33,8 @@ const middle = (turn = 0): PictureRegion => ({ region: 'centre', turn });
  * - the histogram threshold reads blurred and low-contrast bars well: on the whole picture at the camera's own
  *   resolution along a few lines, for the narrow bars of long codes; brought down to 960 and 640 pixels along many
  *   lines, where a code filling the picture, or a small photo brought up to it, has sharp enough edges;
- * - the middle of the picture at the camera's own resolution, along many lines, for a small code held in the middle,
- *   whose bars a smaller picture blurs together; with the local threshold too, for two-dimensional codes;
+ * - the middle of the picture at the camera's own resolution, as it is and turned either way, along many lines, for
+ *   a small code held in the middle, whose bars a smaller picture blurs together;
  * - ZXing looks for PDF417 and for bars along the picture's rows, so codes held at a slant are read from the picture
  *   turned by 10 degrees either way;
  * - a fixed threshold reads codes printed to the edge of the label, whose missing margin the others take for bars;
@@ -45,11 +45,10 @@ export const DECODER_PASSES: readonly DecoderPass[] = [
   { name: 'histogram threshold', picture: full(1920), options: { binarizer: 'GlobalHistogram', ...FEW_LINES } },
   { name: 'middle, histogram', picture: middle(), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
   { name: 'histogram, more lines', picture: full(960), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
-  { name: 'middle, local threshold', picture: middle(), options: { binarizer: 'LocalAverage', ...MANY_LINES } },
   { name: 'small, histogram', picture: full(640), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
   { name: 'smaller, histogram', picture: full(480), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
   { name: 'turned right', picture: full(960, 10), options: { binarizer: 'LocalAverage', ...MANY_LINES } },
-  { name: 'fixed threshold', picture: full(1280), options: { binarizer: 'FixedThreshold', ...FEW_LINES } },
+  { name: 'fixed threshold', picture: full(1920), options: { binarizer: 'FixedThreshold', ...FEW_LINES } },
   {
     name: 'small, quarter turns',
     picture: full(640),

@@ -36,7 +36,7 @@ export function regionPicture(frame: GreyPicture, region: PictureRegion): GreyPi
 }
 
 /** The share of the camera picture's width and height that the middle takes. */
-export const CENTRE_SHARE = 0.4;
+export const CENTRE_SHARE = 1 / 3;
 
 function centre(frame: GreyPicture, { width, height }: { width: number; height: number }): GreyPicture {
   const left = Math.floor((frame.width - width) / 2);

@@ -44,7 +44,7 @@ describe('FrameReader', () => {
     // The whole picture brought down to each setting's size, never enlarged; the middle at the camera's resolution.
     expect(sizes).toEqual(
       passes.map(({ picture }) => {
-        if (picture.region === 'centre') return '768x432';
+        if (picture.region === 'centre') return '640x360';
         const longSide = Math.min(picture.longSide, 1920);
         return `${longSide}x${(longSide * 9) / 16}`;
       }),
