@@ -57,10 +57,10 @@ describe('the pictures the decoder settings read', () => {
   });
 
   it('takes the middle of the picture at its own resolution', () => {
-    const frame = picture(10, 5, (x, y) => y * 10 + x);
+    const frame = picture(9, 6, (x, y) => y * 9 + x);
     expect(rows(regionPicture(frame, { region: 'centre', turn: 0 }))).toEqual([
-      [13, 14, 15, 16],
-      [23, 24, 25, 26],
+      [21, 22, 23],
+      [30, 31, 32],
     ]);
   });
 
