@@ -47,14 +47,14 @@ export const DECODER_PASSES: readonly DecoderPass[] = [
   { name: 'histogram, more lines', picture: full(960), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
   { name: 'small, histogram', picture: full(640), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
   { name: 'smaller, histogram', picture: full(480), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
-  { name: 'turned right', picture: full(960, 10), options: { binarizer: 'LocalAverage', ...MANY_LINES } },
+  { name: 'turned right', picture: full(800, 10), options: { binarizer: 'LocalAverage', ...MANY_LINES } },
   { name: 'fixed threshold', picture: full(1920), options: { binarizer: 'FixedThreshold', ...FEW_LINES } },
   {
     name: 'small, quarter turns',
     picture: full(640),
     options: { binarizer: 'LocalAverage', ...MANY_LINES, tryRotate: true },
   },
-  { name: 'turned left', picture: full(960, -10), options: { binarizer: 'LocalAverage', ...MANY_LINES } },
+  { name: 'turned left', picture: full(800, -10), options: { binarizer: 'LocalAverage', ...MANY_LINES } },
   { name: 'middle, turned right', picture: middle(10), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
   { name: 'middle, turned left', picture: middle(-10), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
 ];
