@@ -31,8 +31,8 @@ const middle = (turn = 0): PictureRegion => ({ region: 'centre', turn });
  * it, and in turn they give a hard code several different chances. A one-dimensional code is trusted once two
  * settings agree, so those that read most codes come first, each next to one that reads other codes:
  * - the histogram threshold reads blurred and low-contrast bars well: on the whole picture at the camera's own
- *   resolution along a few lines, for the narrow bars of long codes; brought down to 960 and 640 pixels along many
- *   lines, where a code filling the picture, or a small photo brought up to it, has sharp enough edges;
+ *   resolution along a few lines, for the narrow bars of long codes; brought down to 960, 640 and 480 pixels along
+ *   many lines, where a code filling the picture, or a small photo brought up to it, has sharp enough edges;
  * - the middle of the picture at the camera's own resolution, as it is and turned either way, along many lines, for
  *   a small code held in the middle, whose bars a smaller picture blurs together;
  * - ZXing looks for PDF417 and for bars along the picture's rows, so codes held at a slant are read from the picture

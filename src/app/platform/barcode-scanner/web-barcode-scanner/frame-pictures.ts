@@ -80,8 +80,8 @@ function shrunkBy(frame: GreyPicture, factor: 2 | 3): GreyPicture {
 
 /**
  * Brought to `size` by `scale` source pixels to one and turned in one step, about the picture's centre: each output
- * pixel takes the source at the point it shows, between its four nearest pixels. Turning straightens codes held at a slant, which the decoder looks for along the rows. Brought
- * down by less than half, this is close to a canvas's shrinking too.
+ * pixel takes the source at the point it shows, between its four nearest pixels. Turning straightens codes held at
+ * a slant, which the decoder looks for along the rows.
  */
 function turned(
   frame: GreyPicture,
