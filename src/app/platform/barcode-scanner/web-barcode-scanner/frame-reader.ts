@@ -24,6 +24,9 @@ export type FrameGrab = () => Promise<GreyPicture | undefined>;
  */
 export const FRAME_WORK_MS = 16;
 
+/** How much of a setting's earlier, longer time still counts at its next use. */
+const WORK_MEMORY = 0.8;
+
 /**
  * PDF417 codes, which most settings read only now and then, but whose read must be confirmed: a setting that read
  * one reads the next frame first, while the camera's picture changes. A one-dimensional code is left to the other
@@ -38,8 +41,9 @@ const RETRIED_FORMATS = new Set(['PDF417', 'CompactPDF417', 'MicroPDF417']);
 export class FrameReader {
   private readonly acceptance = new ReadAcceptance();
   /**
-   * How long each setting took when last used, making its picture included; one not yet used is taken to cost as
-   * much as the dearest so far.
+   * How long each setting is expected to take, making its picture included: the time it took when last used, or
+   * somewhat less than a longer time before, since a busy device slows some frames. One not yet used is taken to
+   * cost as much as the dearest so far.
    */
   private readonly lastWork = new Map<DecoderPass, number>();
   private passes = 0;
@@ -78,7 +82,8 @@ export class FrameReader {
       const picture = pictures.get(region) ?? regionPicture(frame, pass.picture);
       pictures.set(region, picture);
       const codes = await this.decode(picture, { ...pass.options, formats: [...this.formats], maxNumberOfSymbols: 1 });
-      this.lastWork.set(pass, this.clock() - passStarted);
+      const work = this.clock() - passStarted;
+      this.lastWork.set(pass, Math.max(work, (this.lastWork.get(pass) ?? 0) * WORK_MEMORY));
       for (const code of codes) {
         const read = { ...code, frame: frameNumber, picture: fingerprint, setting: pass.name };
         const accepted = this.acceptance.add(read);
