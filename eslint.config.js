@@ -39,6 +39,16 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The ports to the phone serve the app; they import nothing from its services or screens.
+    files: ['src/app/platform/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './src/app/platform', from: './src/app', except: ['./platform'] }] },
+      ],
+    },
+  },
+  {
     // The root component is declared by the root module.
     files: ['src/app/shell/app.component.ts'],
     rules: { '@angular-eslint/prefer-standalone': 'off' },

@@ -10,3 +10,12 @@ export const QR_TEXT = 'https://tabrevo.example.com/scan?lot=A1 B2&exp=2027-05#b
 export const UPCE_CAMERA_FILE = join(CAMERA_DIR, 'upce-camera.y4m');
 export const UPCE_PICTURE_FILE = join(CAMERA_DIR, 'upce.png');
 export const UPCE_TEXT = '01234565';
+/**
+ * An EAN-13 code that the camera shows in all its frames but the first, which shows another code in the same place:
+ * a frame that the decoder reads wrong, as a camera's blurred or glared frame can be read.
+ */
+export const MISLEADING_CAMERA_FILE = join(CAMERA_DIR, 'misleading-camera.y4m');
+export const EAN13_TEXT = '4006381333931';
+export const EAN13_PICTURE_FILE = join(CAMERA_DIR, 'ean13.png');
+export const MISLEADING_TEXT = '9780140013993';
+export const MISLEADING_PICTURE_FILE = join(CAMERA_DIR, 'misleading-ean13.png');

@@ -6,6 +6,11 @@ import { join } from 'node:path';
 import {
   BLANK_CAMERA_FILE,
   CAMERA_DIR,
+  EAN13_PICTURE_FILE,
+  EAN13_TEXT,
+  MISLEADING_CAMERA_FILE,
+  MISLEADING_PICTURE_FILE,
+  MISLEADING_TEXT,
   QR_CAMERA_FILE,
   QR_TEXT,
   UPCE_CAMERA_FILE,
@@ -32,4 +37,27 @@ export default async function globalSetup(): Promise<void> {
   });
   writeFileSync(UPCE_PICTURE_FILE, upcE);
   execFileSync(process.execPath, [FAKE_CAMERA, UPCE_CAMERA_FILE, '--png', UPCE_PICTURE_FILE]);
+  for (const [file, text] of [
+    [EAN13_PICTURE_FILE, EAN13_TEXT],
+    [MISLEADING_PICTURE_FILE, MISLEADING_TEXT],
+  ]) {
+    const ean13 = await bwipjs.toBuffer({
+      bcid: 'ean13',
+      text,
+      scale: 3,
+      height: 14,
+      includetext: true,
+      paddingwidth: 12,
+      paddingheight: 6,
+      backgroundcolor: 'FFFFFF',
+    });
+    writeFileSync(file, ean13);
+  }
+  execFileSync(process.execPath, [
+    FAKE_CAMERA,
+    MISLEADING_CAMERA_FILE,
+    '--png-sequence',
+    `${MISLEADING_PICTURE_FILE}:1`,
+    `${EAN13_PICTURE_FILE}:29`,
+  ]);
 }

@@ -5,6 +5,7 @@
 //   node e2e/support/fake-camera.mjs OUT.y4m --qr "text to encode"
 //   node e2e/support/fake-camera.mjs OUT.y4m --png picture.png
 //   node e2e/support/fake-camera.mjs OUT.y4m --blank
+//   node e2e/support/fake-camera.mjs OUT.y4m --png-sequence first.png:1 second.png:29   (pictures in turn, by frames)
 import { writeFileSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import pngjs from 'pngjs';
@@ -88,10 +89,22 @@ function frameOf(picture) {
 }
 
 function writeCameraFile(path, picture) {
+  return writeFramesFile(
+    path,
+    Array.from({ length: FRAME_COUNT }, () => frameOf(picture)),
+  );
+}
+
+function writeFramesFile(path, frames) {
   const header = Buffer.from(`YUV4MPEG2 W${FRAME_WIDTH} H${FRAME_HEIGHT} F30:1 Ip A1:1 C420jpeg\n`);
-  const frame = frameOf(picture);
-  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: FRAME_COUNT }, () => frame)]));
+  writeFileSync(path, Buffer.concat([header, ...frames]));
   return path;
+}
+
+/** Writes a camera file that shows PNG pictures in turn, each for its number of frames: `[[path, frames], ...]`. */
+export function writePngSequenceCameraFile(path, sequence) {
+  const frames = sequence.flatMap(([pngPath, count]) => Array(count).fill(frameOf(pngPicture(pngPath))));
+  return writeFramesFile(path, frames);
 }
 
 /** Writes a camera file that shows the QR code of the text; returns the path. */
@@ -112,10 +125,18 @@ export function writePngCameraFile(path, pngPath) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const [path, mode, source] = process.argv.slice(2);
   if (mode === '--blank' && path) console.log(writeBlankCameraFile(path));
-  else if (path && source && (mode === '--qr' || mode === '--png')) {
+  else if (mode === '--png-sequence' && path && source) {
+    const sequence = process.argv.slice(4).map((part) => {
+      const at = part.lastIndexOf(':');
+      return [part.slice(0, at), Number(part.slice(at + 1))];
+    });
+    console.log(writePngSequenceCameraFile(path, sequence));
+  } else if (path && source && (mode === '--qr' || mode === '--png')) {
     console.log(mode === '--qr' ? writeQrCameraFile(path, source) : writePngCameraFile(path, source));
   } else {
-    console.error('usage: fake-camera.mjs OUT.y4m --qr TEXT | --png PICTURE.png | --blank');
+    console.error(
+      'usage: fake-camera.mjs OUT.y4m --qr TEXT | --png PICTURE.png | --png-sequence P.png:N ... | --blank',
+    );
     process.exit(2);
   }
 }

@@ -1,3 +1,5 @@
+import type { ScanResult } from '../platform/barcode-scanner/barcode-scanner.port';
+
 /**
  * The values that screens hand to the next screen through the hand-off store, by key.
  * A reader is only ever reached through its own writer, so it never meets another key's form.
@@ -17,14 +19,6 @@ export interface PillSearchCriteria {
   ndc?: string;
   /** "no-imprint" when the user gave no criterion at all; it then stands alone. */
   noimprint?: 'no-imprint';
-}
-
-/** What the barcode and QR code scanner returned, stored whole. Cancelled results are never stored. */
-export interface ScanResult {
-  cancelled: boolean;
-  text: string;
-  format: string;
-  [extra: string]: unknown;
 }
 
 /** A suggestion chosen on the home screen: `name` is the suggestion's key. */

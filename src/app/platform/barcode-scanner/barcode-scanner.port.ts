@@ -1,6 +1,12 @@
 import { InjectionToken } from '@angular/core';
 
-import { ScanResult } from '../../services/handoff-values';
+/** What the barcode and QR code scanner returned; the scan result screen gets it whole. Cancelled scans give none. */
+export interface ScanResult {
+  cancelled: boolean;
+  text: string;
+  format: string;
+  [extra: string]: unknown;
+}
 
 export type ScanKind = 'barcode' | 'qr';
 

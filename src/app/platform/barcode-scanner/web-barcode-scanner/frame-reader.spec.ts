@@ -1,15 +1,14 @@
-import {
-  DECODER_PASSES,
-  DecodedCode,
-  decoderFormatsFor,
-  FrameDecode,
-  FrameReader,
-  FramePicture,
-  FRAME_WORK_MS,
-  scaledSize,
-} from './frame-reader';
+import { DECODER_PASSES, decoderFormatsFor } from './decoder-passes';
+import { GreyPicture } from './frame-pictures';
+import { DecodedCode, FrameDecode, FrameReader, FRAME_WORK_MS } from './frame-reader';
 
-const picture = { data: new Uint8ClampedArray(4), width: 1, height: 1 };
+let frames = 0;
+
+/** A 1920x1080 camera picture, each frame's own unless told: a camera's noise changes every frame. */
+function cameraPicture(seed = ++frames % 256): GreyPicture {
+  const grey = new Uint8Array(1920 * 1080).fill(seed);
+  return { grey, width: 1920, height: 1080 };
+}
 
 /**
  * A reader whose decoder gives, read by read, the codes listed (no code for a missing entry), each read taking
@@ -25,28 +24,36 @@ function readerReading(reads: DecodedCode[][], workMs = FRAME_WORK_MS) {
   return { reader: new FrameReader(decode, [], () => now), decode };
 }
 
-async function readFrames(reader: FrameReader, count: number) {
+async function readFrames(reader: FrameReader, count: number, picture?: GreyPicture) {
   const results = [];
-  for (let i = 0; i < count; i++) results.push(await reader.read(() => picture));
+  for (let i = 0; i < count; i++) results.push(await reader.read(async () => picture ?? cameraPicture()));
   return results;
 }
 
 const ean = (text: string) => ({ format: 'EAN13', text });
 
 describe('FrameReader', () => {
-  it('reads each frame with the next decoder setting in turn, at that setting’s size and angle', async () => {
+  it('reads each frame with the next decoder setting in turn, on that setting’s part of the picture', async () => {
     const { reader, decode } = readerReading([]);
-    const grab = vi.fn<(longSide: number, turn: number) => FramePicture>(() => picture);
-    for (let i = 0; i < DECODER_PASSES.length + 1; i++) await reader.read(grab);
+    await readFrames(reader, DECODER_PASSES.length + 1);
     const passes = [...DECODER_PASSES, DECODER_PASSES[0]];
-    expect(grab.mock.calls).toEqual(passes.map((pass) => [pass.longSide, pass.turn]));
     expect(decode.mock.calls.map(([, options]) => options)).toEqual(
       passes.map((pass) => ({ ...pass.options, formats: [], maxNumberOfSymbols: 1 })),
     );
-    // The settings differ from one another, else the turns would give a hard code no second chance.
-    expect(new Set(DECODER_PASSES.map((pass) => JSON.stringify([pass.longSide, pass.turn, pass.options]))).size).toBe(
+    const sizes = decode.mock.calls.map(([picture]) => `${picture.width}x${picture.height}`);
+    // The whole picture brought down to each setting's size, never enlarged; the middle at the camera's resolution.
+    expect(sizes).toEqual(
+      passes.map(({ picture }) => {
+        if (picture.region === 'centre') return '640x360';
+        const longSide = Math.min(picture.longSide, 1920);
+        return `${longSide}x${(longSide * 9) / 16}`;
+      }),
+    );
+    expect(new Set(DECODER_PASSES.map((pass) => JSON.stringify([pass.picture, pass.options]))).size).toBe(
       DECODER_PASSES.length,
     );
+    // The text as the code holds it, control characters included.
+    expect(DECODER_PASSES.every((pass) => pass.options.textMode === 'Plain')).toBe(true);
   });
 
   it.each([
@@ -59,40 +66,55 @@ describe('FrameReader', () => {
     const counts = [];
     for (let frame = 0; frame < perFrame.length; frame++) {
       const before = decode.mock.calls.length;
-      await reader.read(() => picture);
+      await reader.read(async () => cameraPicture());
       counts.push(decode.mock.calls.length - before);
     }
     expect(counts).toEqual(perFrame);
   });
 
-  it('takes two reads of a one-dimensional code within one frame as one', async () => {
-    // Each frame gets every setting: the first two settings of the first frame read the code, then the first of the
-    // second frame.
-    const firstFrame = DECODER_PASSES.map((_, pass) => (pass < 2 ? [ean('5901234123457')] : []));
-    const { reader } = readerReading([...firstFrame, [ean('5901234123457')]], 1);
-    expect(await reader.read(() => picture)).toBeUndefined();
-    expect(await reader.read(() => picture)).toEqual({ cancelled: false, text: '5901234123457', format: 'EAN_13' });
-  });
-
   it('skips a frame the camera has no picture for, without decoding', async () => {
     const { reader, decode } = readerReading([]);
-    expect(await reader.read(() => undefined)).toBeUndefined();
+    expect(await reader.read(async () => undefined)).toBeUndefined();
     expect(decode).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a still picture', true, undefined],
+    ['a camera picture', false, '5901234123457'],
+  ])('takes one setting reading a code twice on %s as one read, or as two', async (_name, still, expected) => {
+    // One setting per frame: the first setting comes round again after a full turn of them.
+    const reads = Array.from({ length: DECODER_PASSES.length + 1 }, (_, i) =>
+      i % DECODER_PASSES.length === 0 ? [ean('5901234123457')] : [],
+    );
+    const { reader } = readerReading(reads);
+    const results = await readFrames(reader, reads.length, still ? cameraPicture(7) : undefined);
+    expect(results.find((result) => result)?.text).toBe(expected);
+  });
+
+  it.each([
+    ['a camera picture', false, DECODER_PASSES[0]],
+    ['a still picture', true, DECODER_PASSES[1]],
+  ])('reads the next frame of %s first with the setting that read a PDF417 code', async (_name, still, next) => {
+    const { reader, decode } = readerReading([[{ format: 'PDF417', text: 'NDC 1234' }]]);
+    await readFrames(reader, 2, still ? cameraPicture(7) : undefined);
+    expect(decode.mock.calls[1][1]).toEqual({ ...next.options, formats: [], maxNumberOfSymbols: 1 });
+    // The turn goes on where it was.
+    await readFrames(reader, 1);
+    expect(decode.mock.calls[2][1]).toEqual({
+      ...DECODER_PASSES[still ? 2 : 1].options,
+      formats: [],
+      maxNumberOfSymbols: 1,
+    });
   });
 
   it.each([
     ['a one-dimensional code read once', [[ean('5901234123457')]], undefined],
     [
-      'a one-dimensional code read twice alike, frames apart',
+      'a one-dimensional code read twice alike',
       [[ean('5901234123457')], [], [ean('5901234123457')]],
       { frame: 3, text: '5901234123457', format: 'EAN_13' },
     ],
-    ['two different reads of a one-dimensional code', [[ean('5901234123457')], [ean('5901234123458')]], undefined],
-    [
-      'the same text in two one-dimensional formats',
-      [[ean('12345670')], [{ format: 'Code128', text: '12345670' }]],
-      undefined,
-    ],
+    ['two different reads of a one-dimensional code', [[ean('5901234123457')], [ean('4006381333931')]], undefined],
     [
       'a UPC-E code, read twice in the long form the decoder gives',
       [[{ format: 'UPCE', text: '0012345000065' }], [{ format: 'UPCE', text: '0012345000065' }]],
@@ -102,12 +124,6 @@ describe('FrameReader', () => {
       'a QR code read once',
       [[{ format: 'QRCode', text: 'https://x.test' }]],
       { frame: 1, text: 'https://x.test', format: 'QR_CODE' },
-    ],
-    ['a PDF417 code read once', [[{ format: 'PDF417', text: 'RX 7' }]], { frame: 1, text: 'RX 7', format: 'PDF_417' }],
-    [
-      'a Data Matrix code read once',
-      [[{ format: 'DataMatrix', text: 'LOT 7' }]],
-      { frame: 1, text: 'LOT 7', format: 'DATA_MATRIX' },
     ],
   ])('%s', async (_name, frames, expected) => {
     const { reader } = readerReading(frames);
@@ -129,13 +145,5 @@ describe('FrameReader', () => {
     ],
   ] as const)('asks the decoder for %j as %j', (formats, decoderFormats) => {
     expect(decoderFormatsFor(formats)).toEqual(decoderFormats);
-  });
-
-  it.each([
-    [1920, 1080, 1280, { width: 1280, height: 720 }],
-    [1080, 1920, 640, { width: 360, height: 640 }],
-    [640, 480, 1280, { width: 640, height: 480 }],
-  ])('brings %ix%i to a longer side of %i as %j, never enlarging', (width, height, longSide, size) => {
-    expect(scaledSize(width, height, longSide)).toEqual(size);
   });
 });

@@ -22,7 +22,7 @@ function controlledDecoder() {
   return { decoder: decode, pending, answer };
 }
 
-const picture = { data: new Uint8ClampedArray(4), width: 1, height: 1 };
+const picture = { grey: new Uint8Array(1), width: 1, height: 1 };
 
 function dependencies(
   getUserMedia: () => Promise<MediaStream>,
@@ -32,7 +32,7 @@ function dependencies(
   return {
     mediaDevices: { getUserMedia: vi.fn(getUserMedia), enumerateDevices: async () => devices as MediaDeviceInfo[] },
     loadDecoder: () => Promise.resolve(decoder),
-    grabFrame: () => picture,
+    grabFrame: async () => picture,
   };
 }
 

@@ -20,9 +20,13 @@ describe('the ZXing decoder', () => {
     expect(overrides.locateFile('zxing_reader.wasm', 'https://cdn.example/')).toBe('assets/wasm/zxing_reader.wasm');
     expect(overrides.locateFile('zxing_reader.data', 'chunks/')).toBe('chunks/zxing_reader.data');
 
-    const picture = { data: new Uint8ClampedArray(4), width: 1, height: 1 };
+    const picture = { grey: new Uint8Array([0, 128, 255, 7, 8, 9]), width: 3, height: 2 };
     expect(await decode(picture, { binarizer: 'FixedThreshold' })).toEqual([{ format: 'QRCode', text: 'hello' }]);
-    expect(zxing.readBarcodes).toHaveBeenCalledWith(picture, { binarizer: 'FixedThreshold' });
+    // The grey picture goes in as a greymap file: its header, then the pixels as they are.
+    const header = [...new TextEncoder().encode('P5\n3 2\n255\n')];
+    expect(zxing.readBarcodes).toHaveBeenCalledWith(new Uint8Array([...header, 0, 128, 255, 7, 8, 9]), {
+      binarizer: 'FixedThreshold',
+    });
   });
 
   it('passes the same overrides every time, so the loaded decoder is reused', async () => {

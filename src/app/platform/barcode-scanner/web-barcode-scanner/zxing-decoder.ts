@@ -1,3 +1,4 @@
+import { GreyPicture } from './frame-pictures';
 import { FrameDecode } from './frame-reader';
 
 export type ZxingReaderModule = Pick<
@@ -29,5 +30,18 @@ export async function loadZxingDecoder(
     zxing.purgeZXingModule();
     throw error;
   }
-  return (picture, options) => zxing.readBarcodes(picture as ImageData, options);
+  return (picture, options) => zxing.readBarcodes(greymapFile(picture), options);
+}
+
+/**
+ * The picture as a binary greymap file (PGM), which the decoder reads into its own grey picture as it stands. Handed
+ * RGBA pixels instead, it would first turn every pixel into grey in JavaScript, after the camera's grey had been
+ * turned into colour.
+ */
+export function greymapFile({ grey, width, height }: GreyPicture): Uint8Array {
+  const header = new TextEncoder().encode(`P5\n${width} ${height}\n255\n`);
+  const file = new Uint8Array(header.length + grey.length);
+  file.set(header);
+  file.set(grey, header.length);
+  return file;
 }

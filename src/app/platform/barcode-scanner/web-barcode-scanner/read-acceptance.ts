@@ -1,0 +1,101 @@
+import { ScanResult, scanResultFor } from '../barcode-scanner.port';
+
+/** One read of a code, and where it came from. */
+export interface CodeRead {
+  /** ZXing's format name and the text it gave. */
+  format: string;
+  text: string;
+  /** The camera frame's number in this scan. */
+  frame: number;
+  /** A number that stands for the frame's picture: equal for two frames that show the same still picture. */
+  picture: number;
+  /** The name of the decoder setting that read it. */
+  setting: string;
+}
+
+/**
+ * How many camera frames back the reads are weighed: about a second of camera. A misread holds back the right read
+ * for at most that long, and a wrong text is worse than a slower right one.
+ */
+export const READ_WINDOW_FRAMES = 30;
+
+/**
+ * The formats whose error correction rejects a misread, so that one read is enough: the matrix codes. The
+ * one-dimensional codes have at most a check digit, which a single misread scan line can pass; and ZXing has been
+ * seen to give a PDF417 code's rows, pieced together wrongly, as a text of garbage that passed its error correction.
+ */
+const SELF_CHECKING = new Set([
+  'Aztec',
+  'AztecCode',
+  'AztecRune',
+  'DataMatrix',
+  'MaxiCode',
+  'MicroQRCode',
+  'QRCode',
+  'QRCodeModel1',
+  'QRCodeModel2',
+  'RMQRCode',
+]);
+
+/** The retail codes, which a decoder can take for one another: a UPC-A code read as a UPC-E code, say. */
+const RETAIL = new Set(['EAN_13', 'EAN_8', 'UPC_A', 'UPC_E']);
+
+/** The GS1 check digit holds for the whole number, check digit last (EAN-8, EAN-13, UPC-A, ITF-14). */
+export function gs1CheckDigitHolds(number: string): boolean {
+  if (!/^\d{8,18}$/.test(number)) return false;
+  let sum = 0;
+  for (let i = 0; i < number.length; i++) sum += Number(number[number.length - 1 - i]) * (i % 2 === 0 ? 1 : 3);
+  return sum % 10 === 0;
+}
+
+interface WeighedRead {
+  result: ScanResult;
+  /** Reads of one code can only be one of these: a read of another kind is another code. */
+  kind: string;
+  key: string;
+  /** Two reads with the same source are one piece of evidence: one setting on one picture reads it the same way. */
+  source: string;
+  frame: number;
+}
+
+/**
+ * Decides when a read is handed on. A matrix code (QR, Data Matrix, Aztec) is taken at once. Any other code is
+ * taken when it was read at least twice from different sources (different decoder settings, or one setting on pictures that
+ * differ), and more than twice as often as any other text of its kind within the last second of camera; never while
+ * the reads of the current frame disagree, and never when a retail code's check digit fails. One acceptance serves
+ * one scan.
+ */
+export class ReadAcceptance {
+  private reads: WeighedRead[] = [];
+
+  /** Weighs one read; gives the result to hand on once the reads so far make it trusted. */
+  add(read: CodeRead): ScanResult | undefined {
+    const result = scanResultFor(read.text, read.format);
+    if (SELF_CHECKING.has(read.format)) return result;
+    if (RETAIL.has(result.format) && !checkDigitHolds(read.text, result)) return undefined;
+    const kind = RETAIL.has(result.format) ? 'retail' : result.format;
+    const key = `${result.format}\n${result.text}`;
+    this.reads = this.reads.filter((earlier) => earlier.frame > read.frame - READ_WINDOW_FRAMES);
+    this.reads.push({ result, kind, key, source: `${read.setting}\n${read.picture}`, frame: read.frame });
+
+    const rivals = this.reads.filter((other) => other.kind === kind && other.key !== key);
+    if (rivals.some((other) => other.frame === read.frame)) return undefined;
+    const support = this.sources(key);
+    const strongestRival = Math.max(0, ...rivals.map((other) => this.sources(other.key)));
+    return support >= 2 && support > 2 * strongestRival ? result : undefined;
+  }
+
+  /** How many different sources gave this read within the window. */
+  private sources(key: string): number {
+    return new Set(this.reads.filter((read) => read.key === key).map((read) => read.source)).size;
+  }
+}
+
+/**
+ * ZXing gives a UPC-E code as the number it stands for, whose check digit is the code's; a number with no UPC-E form
+ * is no UPC-E read.
+ */
+function checkDigitHolds(decoderText: string, result: ScanResult): boolean {
+  if (result.format !== 'UPC_E') return gs1CheckDigitHolds(result.text);
+  return result.text.length === 8 && (decoderText.length === 8 || gs1CheckDigitHolds(decoderText));
+}
