@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../../../environments/environment';
@@ -8,7 +9,8 @@ import { AdService } from '../../services/ad.service';
 import { BookmarkDatabaseService } from '../../services/bookmark-database.service';
 import { HandoffStoreService } from '../../services/handoff-store.service';
 import { LogService } from '../../services/log.service';
-import { PilldetailsPage, tabKeyTarget } from './pilldetails.page';
+import { PilldetailsPage } from './pilldetails.page';
+import { tabKeyTarget } from './tab-key-target';
 
 const LABEL_URL = `${environment.openFdaBase}/drug/label.json?api_key=${environment.openFdaKey}&search=openfda.brand_name%3A`;
 
@@ -41,6 +43,8 @@ describe('PilldetailsPage', () => {
     add: vi.fn(async (): Promise<unknown> => ({ kind: 'ok' })),
   };
   const log = { error: vi.fn(), info: vi.fn() };
+  const toast = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const toasts = { create: vi.fn(async () => toast) };
 
   async function open(pagename: string, value: unknown): Promise<void> {
     stored = value;
@@ -60,6 +64,10 @@ describe('PilldetailsPage', () => {
 
   const text = (selector: string) =>
     Array.from((fixture.nativeElement as HTMLElement).querySelectorAll(selector)).map((e) => e.textContent?.trim());
+  const loadingShown = () => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).querySelector('.loading-overlay') !== null;
+  };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -76,6 +84,7 @@ describe('PilldetailsPage', () => {
         { provide: AdService, useValue: ads },
         { provide: BookmarkDatabaseService, useValue: bookmarks },
         { provide: LogService, useValue: log },
+        { provide: ToastController, useValue: toasts },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -88,11 +97,11 @@ describe('PilldetailsPage', () => {
 
   it('asks for the label only 800 ms after reading the choice, showing the loading indicator meanwhile', async () => {
     await open('homepage', [{ name: 'nocturel' }]);
-    expect(page.loadingShown()).toBe(true);
+    expect(loadingShown()).toBe(true);
     await vi.advanceTimersByTimeAsync(799);
     http.expectNone(() => true);
     await answer('nocturel', fullLabel);
-    expect(page.loadingShown()).toBe(false);
+    expect(loadingShown()).toBe(false);
     expect(page.drugname()).toBe('nocturel');
   });
 
@@ -118,7 +127,7 @@ describe('PilldetailsPage', () => {
     ]);
     expect(page.selectedItem()).toBe(1);
     expect(ads.showInterstitialIfReady).toHaveBeenCalledTimes(1);
-    expect(page.noResultsShown()).toBe(false);
+    expect(text('.no-results')).toEqual([]);
     expect(page.savedShown()).toBe(true);
   });
 
@@ -166,28 +175,58 @@ describe('PilldetailsPage', () => {
     expect(page.drugname()).toBe('CETIRIZINE');
   });
 
+  const COULD_NOT_ANSWER = 'The service could not answer. Try again later.';
   it.each([
-    ['a search that matches nothing', { error: { code: 'NOT_FOUND', message: 'No matches found!' } }, 404, false],
-    ['an error status', { error: { code: 'SERVER_ERROR' } }, 500, true],
-    ['too many requests', { error: { code: 'OVER_RATE_LIMIT' } }, 429, true],
-    ['an answer without results', { meta: {} }, 200, false],
-    ['an empty results list', { results: [] }, 200, false],
-  ])('shows "No results found" and no interstitial on %s', async (_case, body, status, failed) => {
-    await open('homepage', [{ name: 'zzz' }]);
-    await answer('zzz', body, status);
-    fixture.detectChanges();
-    expect(page.noResultsShown()).toBe(true);
-    expect(page.loadingShown()).toBe(false);
-    expect(page.detailsdata()).toBeUndefined();
-    expect(text('.no-results')).toEqual(['No results found']);
-    expect(text('.service-failure-text')).toEqual(failed ? ['Could not reach the service.'] : []);
-    expect(text('ion-title')).toEqual(['']);
-    expect(ads.showInterstitialIfReady).not.toHaveBeenCalled();
-    expect(log.error).toHaveBeenCalled();
+    ['a search that matches nothing', { error: { code: 'NOT_FOUND', message: 'No matches found!' } }, 404, undefined],
+    ['a name the service refused', { error: { code: 'BAD_REQUEST' } }, 400, undefined],
+    ['an empty results list', { results: [] }, 200, undefined],
+    ['an error status', { error: { code: 'SERVER_ERROR' } }, 500, COULD_NOT_ANSWER],
+    ['too many requests', { error: { code: 'OVER_RATE_LIMIT' } }, 429, COULD_NOT_ANSWER],
+    ['an answer without results', { meta: {} }, 200, COULD_NOT_ANSWER],
+    ['a null answer', null, 200, COULD_NOT_ANSWER],
+  ])(
+    'on %s shows its failure in place of "No results found", or that text alone',
+    async (_case, body, status, failure) => {
+      await open('homepage', [{ name: 'zzz' }]);
+      await answer('zzz', body as object, status);
+      fixture.detectChanges();
+      expect(loadingShown()).toBe(false);
+      expect(page.detailsdata()).toBeUndefined();
+      expect(text('.no-results')).toEqual(failure ? [] : ['No results found']);
+      expect(text('.service-failure-text')).toEqual(failure ? [failure] : []);
+      expect(text('.service-failure-retry')).toEqual(failure ? ['Try again'] : []);
+      expect(text('[role=status] .no-results, [role=status] .service-failure-text')).toHaveLength(1);
+      expect(text('ion-title')).toEqual(['']);
+      expect(ads.showInterstitialIfReady).not.toHaveBeenCalled();
+      expect(log.error).toHaveBeenCalled();
 
-    await page.saveData();
-    expect(bookmarks.add).not.toHaveBeenCalled();
+      await page.saveData();
+      expect(bookmarks.add).not.toHaveBeenCalled();
+    },
+  );
+
+  it('says nothing came back when the request did not reach the service', async () => {
+    await open('homepage', [{ name: 'zzz' }]);
+    await vi.advanceTimersByTimeAsync(800);
+    http.expectOne(LABEL_URL + 'zzz').error(new ProgressEvent('error'));
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(text('.service-failure-text')).toEqual(['Could not reach the service.']);
+    expect(text('.no-results')).toEqual([]);
   });
+
+  it.each(['', 'otherpage', 'Homepage'])(
+    'sends nothing for the address form %j and says it names nothing',
+    async (form) => {
+      await open(form, [{ name: 'nocturel' }]);
+      await vi.advanceTimersByTimeAsync(1000);
+      fixture.detectChanges();
+      http.expectNone(() => true);
+      expect(text('.service-failure-text')).toEqual(['This address does not name anything to look up.']);
+      expect(text('.service-failure-retry')).toEqual([]);
+      expect(text('.no-results')).toEqual([]);
+    },
+  );
 
   it('bookmarks the product codes, the brand name twice and the generic name; absent ones as null', async () => {
     await open('homepage', [{ name: 'nocturel' }]);
@@ -201,6 +240,27 @@ describe('PilldetailsPage', () => {
       genaricname: 'nocturel tartrate',
     });
     expect(page.savedShown()).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Saved to My Meds' }));
+    expect(toast.present).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps one control for both states, so the focus stays on it when the drug turns saved', async () => {
+    await open('homepage', [{ name: 'nocturel' }]);
+    await answer('nocturel', fullLabel);
+    fixture.detectChanges();
+    const control = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.bookmark-toggle')!;
+    expect(control.getAttribute('aria-label')).toBe('Save to favorites');
+    control.focus();
+    control.click();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.bookmark-toggle')).toBe(control);
+    expect(control.getAttribute('aria-label')).toBe('Saved to favorites');
+    expect(document.activeElement).toBe(control);
+    control.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bookmarks.add).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the outline icon when the bookmark cannot be stored, and binds absent fields as null', async () => {
@@ -215,21 +275,22 @@ describe('PilldetailsPage', () => {
       genaricname: null,
     });
     expect(page.savedShown()).toBe(false);
+    expect(toasts.create).not.toHaveBeenCalled();
   });
 
   it('repeats a failed label request once per "Try again" tap and shows the label it brings', async () => {
     await open('homepage', [{ name: 'nocturel' }]);
     await answer('nocturel', { error: { code: 'SERVER_ERROR' } }, 500);
-    expect(page.failureShown()).toBe(true);
-
-    void page.retryLabel();
-    void page.retryLabel();
-    expect(page.loadingShown()).toBe(true);
-    expect(page.noResultsShown()).toBe(false);
+    fixture.detectChanges();
+    const retry = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.service-failure-retry')!;
+    retry.click();
+    retry.click();
+    expect(loadingShown()).toBe(true);
+    expect(text('.service-failure-text')).toEqual([]);
     http.expectOne(LABEL_URL + 'nocturel').flush(fullLabel);
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
-    expect(page.failureShown()).toBe(false);
+    expect(text('.service-failure-text')).toEqual([]);
     expect(text('ion-title')).toEqual(['Nocturel,Nocturel Extended Release']);
     expect(ads.showInterstitialIfReady).toHaveBeenCalledTimes(1);
   });
