@@ -1,0 +1,88 @@
+import { Page } from '@playwright/test';
+
+import { openDetailsFromSuggestion, openHome } from './app-actions';
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+
+/**
+ * The texts and controls among `selectors` whose content is wider than their box (cut, or hidden behind an
+ * ellipsis) or that reach past the right edge of the window. Scrolling rows (the label's tab row) are not cut.
+ */
+function cutElements(page: Page, selectors: string[]): Promise<string[]> {
+  return page.evaluate((selectors) => {
+    const cut: string[] = [];
+    for (const selector of selectors) {
+      for (const element of document.querySelectorAll<HTMLElement>(selector)) {
+        if (element.closest('.ion-page-hidden, [hidden]') || element.getClientRects().length === 0) continue;
+        const box = element.getBoundingClientRect();
+        const tooWide = element.scrollWidth > element.clientWidth + 1;
+        const offScreen = box.right > window.innerWidth + 1;
+        if (tooWide || offScreen) cut.push(`${selector}: ${element.textContent?.trim().slice(0, 40)}`);
+      }
+    }
+    return cut;
+  }, selectors);
+}
+
+/** Text set at twice the usual size, as a phone's largest text setting does to the app. */
+async function doubleTextSize(page: Page): Promise<void> {
+  await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+}
+
+const sizes: [string, { width: number; height: number }, boolean][] = [
+  ['320 px wide', { width: 320, height: 640 }, false],
+  ['200 % text', { width: 412, height: 860 }, true],
+];
+
+for (const [name, viewport, largeText] of sizes) {
+  test.describe(`drug screens at ${name}`, () => {
+    test.use({ viewport });
+
+    test('home: the titles, tiles and banners fit', async ({ page }) => {
+      await openHome(page);
+      if (largeText) await doubleTextSize(page);
+      await page.locator('app-home .tile').last().scrollIntoViewIfNeeded();
+      expect(
+        await cutElements(page, [
+          'app-home .section-title',
+          'app-home .tile',
+          'app-home .tile span',
+          'app-home .picture-banner',
+        ]),
+      ).toEqual([]);
+      await expectAccessible(page, `home at ${name}`);
+    });
+
+    test('details: the long title, the summary lines and the sections wrap', async ({ page }) => {
+      await openHome(page);
+      await openDetailsFromSuggestion(page, 'noctur', 'Nocturel');
+      if (largeText) await doubleTextSize(page);
+      const selectors = [
+        'app-pilldetails ion-title h1',
+        'app-pilldetails .summary div',
+        'app-pilldetails .label-section',
+      ];
+      expect(await cutElements(page, selectors)).toEqual([]);
+      await expect(page.locator('app-pilldetails .bookmark-toggle')).toBeInViewport();
+      await expectAccessible(page, `details at ${name}`);
+    });
+
+    test('bookmarks: a long name wraps beside its remove button', async ({ page }) => {
+      await openHome(page);
+      await openDetailsFromSuggestion(page, 'noctur', 'Nocturel');
+      await page.locator('app-pilldetails').getByRole('button', { name: 'Save to favorites' }).click();
+      await expect(page.locator('app-pilldetails').getByRole('button', { name: 'Saved to favorites' })).toBeVisible();
+      await page.goto('/bookmark');
+      await expect(page.locator('app-bookmark .bookmark-name')).toHaveText(['Nocturel,Nocturel Extended Release']);
+      if (largeText) await doubleTextSize(page);
+      expect(
+        await cutElements(page, [
+          'app-bookmark ion-title h1',
+          'app-bookmark .bookmark-name',
+          'app-bookmark .remove-bookmark',
+        ]),
+      ).toEqual([]);
+      await expectAccessible(page, `bookmarks at ${name}`);
+    });
+  });
+}
