@@ -6,8 +6,12 @@ test('the web host sends the security headers, with the page’s own policy as a
   const headers = answer.headers();
   const pagePolicy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(pagePolicy).toContain("connect-src 'self' http://localhost:4301");
+  // Pictures come from the app and the pill-image host only, not from any https host.
+  expect(pagePolicy).toContain("img-src 'self' data: blob: http://localhost:4304;");
   expect(headers).toMatchObject({
-    'content-security-policy': pagePolicy,
+    // The header adds what a policy in a meta element cannot say: no other page may frame the app.
+    'content-security-policy': `${pagePolicy}; frame-ancestors 'none'`,
+    'x-frame-options': 'DENY',
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
     'permissions-policy': 'camera=(self)',

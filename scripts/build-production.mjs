@@ -36,6 +36,15 @@ if (missing.length > 0) {
   process.exit(1);
 }
 
+/**
+ * The origins pictures may come from: the pill-image host, and the hosts of full picture addresses the drug
+ * backend sends, when they differ (`TABREVO_PILL_IMAGE_HOSTS`, origins separated by spaces; optional).
+ */
+function pillImageOrigins() {
+  const extra = (process.env['TABREVO_PILL_IMAGE_HOSTS'] ?? '').split(/\s+/).filter(Boolean);
+  return [...new Set([settings.pillImageBase, ...extra].map((address) => new URL(address).origin))];
+}
+
 const ng = join(root, 'node_modules/.bin/ng');
 const build = spawnSync(
   ng,
@@ -58,8 +67,8 @@ const origins = [...new Set(serviceBases.map((key) => new URL(settings[key]).ori
 const indexPath = join(browserDir, 'index.html');
 const index = withAppStartedAfterTheShell(withEveryModulePreloaded(readFileSync(indexPath, 'utf8')))
   .replace(/connect-src [^"]*/, `connect-src 'self' ${origins}`)
-  // Pill list pictures are full addresses on hosts not known in advance: pictures may come from any https host.
-  .replace(/img-src [^;"]*/, `img-src 'self' data: blob: https: ${new URL(settings.pillImageBase).origin}`);
+  // Pictures come only from the app itself and the pill-image host(s), never from any host an answer names.
+  .replace(/img-src [^;"]*/, `img-src 'self' data: blob: ${pillImageOrigins().join(' ')}`);
 writeFileSync(indexPath, index);
 console.log(`Content Security Policy limited to: ${origins}`);
 withListScreensCompiledOnArrival();

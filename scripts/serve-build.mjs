@@ -48,11 +48,13 @@ function contentSecurityPolicy(root) {
 
 /**
  * The same policy as the page's own, also as a header; no guessing of types; no referrer to outside pages;
- * the camera for this origin only; no window of another origin can hold on to the app's.
+ * the camera for this origin only; no window of another origin can hold on to the app's, nor frame it.
  */
 function securityHeaders(root) {
   return {
-    'Content-Security-Policy': contentSecurityPolicy(root),
+    // A page may not be framed: a policy in a meta element cannot say so, the header can.
+    'Content-Security-Policy': `${contentSecurityPolicy(root)}; frame-ancestors 'none'`,
+    'X-Frame-Options': 'DENY',
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
     'Permissions-Policy': 'camera=(self)',

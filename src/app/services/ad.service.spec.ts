@@ -1,9 +1,11 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
 import { environment } from '../../environments/environment';
 import { ADS_SDK, AdsSdkPort } from '../platform/ads-sdk/ads-sdk.port';
-import { AdService } from './ad.service';
+import { AdService, screenInterstitial } from './ad.service';
 import { LogService } from './log.service';
 
 describe('AdService', () => {
@@ -21,6 +23,7 @@ describe('AdService', () => {
     loadInterstitial: (unit) => void calls.push(`load ${unit}`),
     isInterstitialReady: (unit) => (calls.push(`ready? ${unit}`), ready),
     showInterstitial: (unit) => void calls.push(`show ${unit}`),
+    closeInterstitial: () => void calls.push('close'),
   };
   const log = { info: vi.fn((message: string) => calls.push(`log ${message}`)), error: vi.fn() };
   let resolvePlatform!: () => void;
@@ -31,6 +34,7 @@ describe('AdService', () => {
     ready = true;
     TestBed.configureTestingModule({
       providers: [
+        provideRouter([{ path: 'other', component: ScreenWithAnInterstitial }]),
         { provide: ADS_SDK, useValue: sdk },
         { provide: LogService, useValue: log },
         {
@@ -80,4 +84,39 @@ describe('AdService', () => {
       expect(calls).toEqual(expected.map((call) => call.replace('fedcba9876543210', interstitial)));
     },
   );
+
+  it('closes the interstitial on show as soon as a screen change starts', async () => {
+    await TestBed.inject(Router).navigateByUrl('/other');
+    expect(calls).toContain('close');
+  });
+
+  it("opens a screen's interstitial only while that screen is on show", async () => {
+    const fixture = TestBed.createComponent(ScreenWithAnInterstitial);
+    const shown = fixture.componentInstance.interstitial.showIfReady();
+    resolvePlatform();
+    await shown;
+    expect(calls).toEqual([`ready? ${interstitial}`, `show ${interstitial}`]);
+
+    calls.length = 0;
+    fixture.destroy();
+    const late = fixture.componentInstance.interstitial.showIfReady();
+    resolvePlatform();
+    await late;
+    expect(calls).toEqual([]);
+  });
+
+  it('opens no interstitial for a screen the user has moved on from', async () => {
+    const fixture = TestBed.createComponent(ScreenWithAnInterstitial);
+    await TestBed.inject(Router).navigateByUrl('/other');
+    calls.length = 0;
+    const late = fixture.componentInstance.interstitial.showIfReady();
+    resolvePlatform();
+    await late;
+    expect(calls).toEqual([]);
+  });
 });
+
+@Component({ selector: 'app-screen', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class ScreenWithAnInterstitial {
+  readonly interstitial = screenInterstitial();
+}

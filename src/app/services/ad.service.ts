@@ -1,5 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
+import { filter } from 'rxjs';
 
 import { ADS_SDK } from '../platform/ads-sdk/ads-sdk.port';
 import { LogService } from './log.service';
@@ -10,6 +12,7 @@ export const BANNER_BACKGROUND = '#666666';
 /**
  * The ad rules shared by every screen: the banner start, and loading or showing an interstitial.
  * Each call waits for the platform's ready signal first. Failures of the SDK are never reported.
+ * An interstitial belongs to its screen: it closes as soon as a screen change starts (Back included).
  */
 @Injectable({ providedIn: 'root' })
 export class AdService {
@@ -17,6 +20,12 @@ export class AdService {
   private readonly sdk = inject(ADS_SDK);
   private readonly settings = inject(SETTINGS);
   private readonly log = inject(LogService);
+
+  constructor() {
+    inject(Router)
+      .events.pipe(filter((event) => event instanceof NavigationStart))
+      .subscribe(() => this.sdk.closeInterstitial());
+  }
 
   /** Initialises the SDK and, without waiting for that, puts up the banner for the app's whole life. */
   async startBanner(): Promise<void> {
@@ -34,10 +43,33 @@ export class AdService {
     this.sdk.loadInterstitial(this.settings.interstitialAdUnitId);
   }
 
-  /** Shows an interstitial if the SDK has one ready; never asks for a load. */
-  async showInterstitialIfReady(): Promise<void> {
+  /**
+   * Shows an interstitial if the SDK has one ready; never asks for a load. `stillShown` tells, once the platform
+   * is ready, whether the screen that asked is still the one on show; a screen's own rule is `screenInterstitial`.
+   */
+  async showInterstitialIfReady(stillShown: () => boolean = () => true): Promise<void> {
     await this.platform.ready();
     const unit = this.settings.interstitialAdUnitId;
-    if (this.sdk.isInterstitialReady(unit)) this.sdk.showInterstitial(unit);
+    if (stillShown() && this.sdk.isInterstitialReady(unit)) this.sdk.showInterstitial(unit);
   }
+}
+
+/** A screen's interstitial: it opens only while that screen is the one on show. */
+export interface ScreenInterstitial {
+  showIfReady(): Promise<void>;
+}
+
+/**
+ * The interstitial rule of the screen being created (call it in a field initialiser): an answer that comes after
+ * the user left the screen, or while a screen change is under way, opens no interstitial over another screen.
+ */
+export function screenInterstitial(): ScreenInterstitial {
+  const ads = inject(AdService);
+  const router = inject(Router);
+  // The address is already the screen's own while it is created.
+  const screenUrl = router.url;
+  let destroyed = false;
+  inject(DestroyRef).onDestroy(() => (destroyed = true));
+  const stillShown = () => !destroyed && router.url === screenUrl && router.getCurrentNavigation() === null;
+  return { showIfReady: () => ads.showInterstitialIfReady(stillShown) };
 }

@@ -17,6 +17,8 @@ import { Platform } from '@ionic/angular/platform';
 import { HeadingFocusService } from './heading-focus.service';
 import { LaunchShellService } from './launch-shell.service';
 import { OverlayDismissalService } from './overlay-dismissal.service';
+import { ScreenLoadFailureComponent } from './screen-load-failure.component';
+import { ScreenLoadFailureService } from './screen-load-failure.service';
 import { APP_EXIT } from '../platform/app-exit.port';
 import { SPLASH_SCREEN } from '../platform/splash-screen.port';
 import { STATUS_BAR } from '../platform/status-bar.port';
@@ -37,7 +39,7 @@ const WIDE_WINDOW = '(min-width: 992px)';
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonSplitPane, IonRouterOutlet, SideMenuComponent],
+  imports: [IonApp, IonSplitPane, IonRouterOutlet, SideMenuComponent, ScreenLoadFailureComponent],
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
@@ -73,6 +75,7 @@ export class AppComponent {
   private startAppRules(): void {
     this.injector.get(OverlayDismissalService).start();
     this.injector.get(HeadingFocusService).start();
+    this.injector.get(ScreenLoadFailureService).start();
     this.leaveOnBackKeyAtFirstScreen();
   }
 

@@ -1,10 +1,13 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, Subscription } from 'rxjs';
+import { EMPTY, Observable, Subscription, catchError } from 'rxjs';
 
 import { whenIdleAfterLoad } from './idle-queue';
 
-/** Loads every other screen ahead of use, one per idle moment once the page has loaded. */
+/**
+ * Loads every other screen ahead of use, one per idle moment once the page has loaded. A screen whose code cannot be
+ * fetched now is left for its first use, which fetches it again.
+ */
 @Injectable({ providedIn: 'root' })
 export class PreloadWhenIdle implements PreloadingStrategy {
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
@@ -12,7 +15,10 @@ export class PreloadWhenIdle implements PreloadingStrategy {
       let loading: Subscription | undefined;
       let stopped = false;
       void whenIdleAfterLoad(() => {
-        if (!stopped) loading = load().subscribe(subscriber);
+        if (!stopped)
+          loading = load()
+            .pipe(catchError(() => EMPTY))
+            .subscribe(subscriber);
       });
       return () => {
         stopped = true;

@@ -16,6 +16,8 @@ export interface AdsSdkPort {
   loadInterstitial(adUnitId: string): void;
   isInterstitialReady(adUnitId: string): boolean;
   showInterstitial(adUnitId: string): void;
+  /** Closes an interstitial on show, if the SDK can (a phone's SDK shows its own screen, closed by its user). */
+  closeInterstitial(): void;
 }
 
 /** The advertising SDK; `provideAdsSdk()` picks the phone's or the browser's. */

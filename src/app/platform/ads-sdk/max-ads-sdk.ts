@@ -46,4 +46,9 @@ export class MaxAdsSdk implements AdsSdkPort {
   showInterstitial(adUnitId: string): void {
     this.plugin?.showInterstitial(adUnitId);
   }
+
+  /** The native interstitial is a screen of the SDK's own, closed by the user or the Back key. */
+  closeInterstitial(): void {
+    // Nothing to close from here.
+  }
 }

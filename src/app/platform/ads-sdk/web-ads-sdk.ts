@@ -12,6 +12,8 @@ export class WebAdsSdk implements AdsSdkPort {
   private readonly banners = new Map<string, HTMLElement>();
   private readonly readyInterstitials = new Set<string>();
   private readonly loadingInterstitials = new Set<string>();
+  /** Closes the interstitial on show, as its close button does. */
+  private dismissShown: (() => void) | undefined;
 
   constructor(private readonly document: Document) {}
 
@@ -60,8 +62,13 @@ export class WebAdsSdk implements AdsSdkPort {
    * is inert (no Tab stop, no tap reaches it), Tab stays on the close button, Escape closes it like the button,
    * and closing gives the focus back to where it was.
    */
+  closeInterstitial(): void {
+    this.dismissShown?.();
+  }
+
   showInterstitial(adUnitId: string): void {
     if (!this.readyInterstitials.delete(adUnitId)) return;
+    this.dismissShown?.();
     const document = this.document;
     const returnFocusTo = document.activeElement;
     const overlay = document.createElement('div');
@@ -94,12 +101,14 @@ export class WebAdsSdk implements AdsSdkPort {
       }
     };
     const dismiss = (): void => {
+      this.dismissShown = undefined;
       document.removeEventListener('keydown', onKey, true);
       overlay.remove();
       for (const element of madeInert) element.inert = false;
       restoreFocus(document, returnFocusTo);
     };
     close.addEventListener('click', dismiss);
+    this.dismissShown = dismiss;
 
     for (const element of madeInert) element.inert = true;
     document.addEventListener('keydown', onKey, true);

@@ -178,4 +178,65 @@ describe.each([
     expect(list.getAttribute('aria-label')).toBe('Suggestions for enter a name');
     expect(list.querySelectorAll('li button')).toHaveLength(1);
   });
+
+  describe('the line under the field', () => {
+    const status = () => (fixture.nativeElement.querySelector('.field-status') as HTMLElement).textContent?.trim();
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['an empty list', rows(), true, 'No matching drugs'],
+      ['nothing', { kind: 'none' } as const, true, 'No matching drugs'],
+      ['rows', rows('Aspirin'), true, ''],
+      ['a failure online', { kind: 'failed' } as const, true, ''],
+      ['a failure offline', { kind: 'failed' } as const, false, 'You are offline: suggestions need a connection.'],
+    ])('after %s says %j, and nothing while the next request is out', async (_case, answer, online, text) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      fixture.componentRef.setInput('noMatchText', 'No matching drugs');
+      await release(long);
+      expect(status()).toBe('');
+      await pending[0].answer(answer);
+      expect(status()).toBe(text);
+      await release(`${long}x`);
+      expect(status()).toBe('');
+    });
+  });
+
+  it('moves from the field to the rows with the arrow keys, and Escape closes the list', async () => {
+    await release(long);
+    await pending[0].answer(rows('Aspirin', 'Aspercreme'));
+    const element = fixture.nativeElement as HTMLElement;
+    const input = element.querySelector('.field-input') as HTMLInputElement;
+    const key = (target: Element, name: string) =>
+      target.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }));
+    const labelOfFocus = () => document.activeElement?.textContent?.trim();
+
+    key(input, 'ArrowDown');
+    expect(labelOfFocus()).toBe('Aspirin');
+    key(document.activeElement!, 'ArrowDown');
+    expect(labelOfFocus()).toBe('Aspercreme');
+    key(document.activeElement!, 'ArrowDown');
+    expect(labelOfFocus()).toBe('Aspercreme');
+    key(document.activeElement!, 'ArrowUp');
+    key(document.activeElement!, 'ArrowUp');
+    expect(document.activeElement).toBe(input);
+    key(input, 'ArrowDown');
+    key(document.activeElement!, 'Escape');
+    await settle();
+    expect(document.activeElement).toBe(input);
+    expect(shown().rows).toEqual([]);
+  });
+
+  it('closes the list on a tap outside it, keeping the text and the clear button', async () => {
+    document.body.appendChild(fixture.nativeElement);
+    await release(long);
+    await pending[0].answer(rows('Aspirin'));
+    (fixture.nativeElement.querySelector('.suggestion-list') as HTMLElement).dispatchEvent(
+      new Event('pointerdown', { bubbles: true }),
+    );
+    await settle();
+    expect(shown().rows).toEqual(['Aspirin']);
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await settle();
+    expect(shown()).toEqual({ rows: [], loading: false, clear: true });
+  });
 });

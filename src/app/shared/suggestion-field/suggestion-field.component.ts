@@ -28,6 +28,7 @@ import { SuggestionRow } from './suggestion-row';
   templateUrl: './suggestion-field.component.html',
   styleUrl: './suggestion-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(document:pointerdown)': 'closeListOnTapOutside($event)' },
 })
 export class SuggestionFieldComponent {
   readonly value = model<string | undefined>();
@@ -36,6 +37,8 @@ export class SuggestionFieldComponent {
   readonly suggest = input.required<SuggestionRequest>();
   readonly searchIcon = input(false);
   readonly rowIcon = input<string>();
+  /** Said under the field once the latest answer listed nothing ("No matching drugs"); nothing when empty. */
+  readonly noMatchText = input('');
   /** Every key release, before the field sends its own request. */
   readonly keyRelease = output<KeyboardEvent>();
   /** The clear button was tapped; the field is already empty and idle. */
@@ -55,7 +58,11 @@ export class SuggestionFieldComponent {
   protected readonly clearVisible = computed(() => this.clearShown() || (this.clearFollowsText() && !!this.value()));
   protected readonly searchIconShown = computed(() => this.searchIcon() && this.searchIdle());
   protected readonly listName = computed(() => `Suggestions for ${this.placeholder().toLowerCase()}`);
+  /** What the line under the field says: no match for the latest answer, or that suggestions need a connection. */
+  protected readonly fieldStatus = signal<'no-match' | 'offline' | undefined>(undefined);
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
+  private readonly list = viewChild<ElementRef<HTMLElement>>('list');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
   /** Counts requests; an answer applies only while its number is still the latest. */
   private latestRequest = 0;
@@ -85,11 +92,38 @@ export class SuggestionFieldComponent {
       return;
     }
     const request = ++this.latestRequest;
+    this.fieldStatus.set(undefined);
     this.clearFollowsText.set(false);
     this.searchIdle.set(false);
     this.loadingShown.set(true);
     const answer = await this.suggest()(text).catch((): SuggestionAnswer => ({ kind: 'failed' }));
     if (request === this.latestRequest) this.apply(answer);
+  }
+
+  /** ArrowDown from the field goes to the first suggestion. */
+  protected onFieldKeyDown(event: KeyboardEvent): void {
+    if (event.key !== 'ArrowDown' || !this.listShown()) return;
+    event.preventDefault();
+    this.rowButtons()[0]?.focus();
+  }
+
+  /** ArrowUp and ArrowDown move between suggestions (up from the first goes back to the field); Escape closes. */
+  protected onRowKeyDown(event: KeyboardEvent, index: number): void {
+    const buttons = this.rowButtons();
+    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      event.preventDefault();
+      const next = index + (event.key === 'ArrowDown' ? 1 : -1);
+      (next < 0 ? this.field().nativeElement : buttons[Math.min(next, buttons.length - 1)])?.focus();
+    } else if (event.key === 'Escape') {
+      event.preventDefault();
+      this.listShown.set(false);
+      this.field().nativeElement.focus();
+    }
+  }
+
+  /** A tap anywhere outside the field and its list closes the list; the text and the clear button stay. */
+  protected closeListOnTapOutside(event: Event): void {
+    if (this.listShown() && !this.host.nativeElement.contains(event.target as Node | null)) this.listShown.set(false);
   }
 
   /** The clear button goes with the text; the focus it had goes back to the empty field, ready for typing. */
@@ -114,8 +148,10 @@ export class SuggestionFieldComponent {
   private apply(answer: SuggestionAnswer): void {
     if (answer.kind !== 'rows') {
       this.showIdle();
+      this.fieldStatus.set(answer.kind === 'none' ? 'no-match' : offline() ? 'offline' : undefined);
       return;
     }
+    this.fieldStatus.set(answer.rows.length === 0 ? 'no-match' : undefined);
     this.rows.set(answer.rows);
     this.listed.emit(answer.rows);
     this.loadingShown.set(false);
@@ -133,15 +169,24 @@ export class SuggestionFieldComponent {
       .catch(() => undefined);
   }
 
+  private rowButtons(): HTMLButtonElement[] {
+    return [...(this.list()?.nativeElement.querySelectorAll<HTMLButtonElement>('.suggestion-row') ?? [])];
+  }
+
   private dropPendingAnswers(): void {
     this.latestRequest++;
   }
 
   private showIdle(): void {
+    this.fieldStatus.set(undefined);
     this.clearFollowsText.set(false);
     this.loadingShown.set(false);
     this.listShown.set(false);
     this.clearShown.set(false);
     this.searchIdle.set(true);
   }
+}
+
+function offline(): boolean {
+  return globalThis.navigator?.onLine === false;
 }

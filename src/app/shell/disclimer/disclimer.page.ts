@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 
 /** The app's medical disclaimer: static text. */
 @Component({
@@ -12,6 +9,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   templateUrl: './disclimer.page.html',
   styleUrl: './disclimer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [ScreenFrameComponent, IonContent],
 })
 export class DisclimerPage {}
