@@ -3,10 +3,11 @@ import { Page } from '@playwright/test';
 import { openDetailsFromSuggestion, openHome } from './app-actions';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { writeHandoff } from './handoff-storage';
 
 /**
- * The texts and controls among `selectors` whose content is wider than their box (cut, or hidden behind an
- * ellipsis) or that reach past the right edge of the window. Scrolling rows (the label's tab row) are not cut.
+ * The texts and controls among `selectors` whose content is larger than their box (cut, hidden behind an ellipsis
+ * or clamped) or that reach past the right edge of the window. Scrolling rows (the label's tab row) are not cut.
  */
 function cutElements(page: Page, selectors: string[]): Promise<string[]> {
   return page.evaluate((selectors) => {
@@ -15,7 +16,8 @@ function cutElements(page: Page, selectors: string[]): Promise<string[]> {
       for (const element of document.querySelectorAll<HTMLElement>(selector)) {
         if (element.closest('.ion-page-hidden, [hidden]') || element.getClientRects().length === 0) continue;
         const box = element.getBoundingClientRect();
-        const tooWide = element.scrollWidth > element.clientWidth + 1;
+        const tooWide =
+          element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
         const offScreen = box.right > window.innerWidth + 1;
         if (tooWide || offScreen) cut.push(`${selector}: ${element.textContent?.trim().slice(0, 40)}`);
       }
@@ -83,6 +85,26 @@ for (const [name, viewport, largeText] of sizes) {
         ]),
       ).toEqual([]);
       await expectAccessible(page, `bookmarks at ${name}`);
+    });
+
+    test('scan result: the title, the hint and the buttons fit; the scanned text alone ends in an ellipsis', async ({
+      page,
+    }) => {
+      await openHome(page);
+      // A hand-off through the app first, so that the store exists before the test puts a scan in it.
+      await openDetailsFromSuggestion(page, 'corval', 'Corvalena');
+      const text = 'https://example.org/a/very/long/address/that/a/qr/code/holds?with=query&and=more';
+      await writeHandoff(page, 'pillsearchdata', { cancelled: false, format: 'QR_CODE', text });
+      await page.goto('/barcode');
+      const scanned = page.locator('app-barcode .scanned-text');
+      await expect(scanned).toHaveText(text);
+      if (largeText) await doubleTextSize(page);
+      const selectors = ['app-barcode ion-title h1', 'app-barcode .hint', 'app-barcode .actions ion-button'];
+      expect(await cutElements(page, selectors)).toEqual([]);
+      // The line keeps its one-line look: the whole text is its title and what copy, search and share use.
+      await expect(scanned).toHaveAttribute('title', text);
+      await expect(scanned).toBeInViewport();
+      await expectAccessible(page, `scan result at ${name}`);
     });
   });
 }
