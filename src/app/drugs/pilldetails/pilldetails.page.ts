@@ -19,7 +19,7 @@ import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline } from 'ionicons/icons';
 
-import { AdService } from '../../services/ad.service';
+import { screenInterstitial } from '../../services/ad.service';
 import { BookmarkDatabaseService } from '../../services/bookmark-database.service';
 import { DrugLabelService } from '../../services/drug-label.service';
 import { HandoffStoreService } from '../../services/handoff-store.service';
@@ -56,11 +56,12 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly store = inject(HandoffStoreService);
   private readonly labels = inject(DrugLabelService);
   private readonly bookmarks = inject(BookmarkDatabaseService);
-  private readonly ads = inject(AdService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly documentTitle = inject(DataTitle);
   private readonly announcer = inject(LiveAnnouncer);
   private readonly toast = inject(MyMedsToast);
+  /** The label's interstitial opens only while this screen is shown. */
+  private readonly interstitial = screenInterstitial();
 
   /** Which form of drug choice the hand-off store holds: homepage, bookmark, pageimprint or ou. */
   readonly pagename = input.required<string>();
@@ -197,7 +198,7 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
   }
 
   showinerstial(): Promise<void> {
-    return this.ads.showInterstitialIfReady();
+    return this.interstitial.showIfReady();
   }
 
   protected panelBuilt(tab: number): boolean {
