@@ -14,6 +14,9 @@ module.exports = tseslint.config(
       'test-results/',
       'playwright-report/',
       'bench/results/',
+      'android/',
+      'ios/',
+      '.tools/',
     ],
   },
   {

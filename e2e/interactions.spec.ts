@@ -1,7 +1,10 @@
-import { Page, Route } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { closeInterstitialIfShown, openHome, tapTile } from './app-actions';
 import { expectAccessible } from './axe';
+import { REFUSED, REQUEST_FAULTS, RequestFault } from './request-faults';
+import { reportDeviceOnline } from './device-online';
+import { doubleTextSize, elementsThatDoNotFit } from './element-fit';
 import { expect, test } from './fixtures';
 
 const checker = (page: Page) => page.locator('app-druginteraction-page');
@@ -109,13 +112,22 @@ test.describe('interaction checker', () => {
     await expect(chosen(page)).toHaveText(['Metformin']);
   });
 
-  test('drugs without an interaction show "0 Interaction Found"; an empty list opens nothing', async ({ page }) => {
+  test('fewer than two drugs are not checked; two without an interaction show "0 Interaction Found"', async ({
+    page,
+  }) => {
     await openChecker(page);
-    await checker(page).getByRole('button', { name: 'Check for Interactions' }).click();
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(/\/druginteraction-page$/);
+    const alert = page.locator('ion-alert');
+    for (const listed of [0, 1]) {
+      if (listed) await pick(page, 'metf', 'Metformin');
+      await checker(page).getByRole('button', { name: 'Check for Interactions' }).click();
+      await expect(alert.getByText('Add two or more drugs to check for interactions.')).toBeVisible();
+      await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+      await expectAccessible(page, `the checker with ${listed} drug(s) checked`);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(page).toHaveURL(/\/druginteraction-page$/);
+    }
 
-    await pick(page, 'metf', 'Metformin');
     await pick(page, 'ceti', 'Cetirizine');
     await expect(chosen(page)).toHaveText(['Metformin', 'Cetirizine']);
     await checker(page).getByRole('button', { name: 'Check for Interactions' }).click();
@@ -128,30 +140,74 @@ test.describe('interaction checker', () => {
   });
 });
 
-const faults: [string, (route: Route) => Promise<void>][] = [
-  ['an error status', (route) => route.fulfill({ status: 500, body: 'Internal error' })],
-  ['a transport failure', (route) => route.abort('connectionreset')],
-  ['a body that is not JSON', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>down</p>' })],
+test.describe('interaction checker taps and text size', () => {
+  test('a double tap on a suggestion adds the drug once, with no alert', async ({ page }) => {
+    await openChecker(page);
+    for (const [typed, name] of [
+      ['war', 'Warfarin'],
+      ['dig', 'Digoxin'],
+    ]) {
+      await field(page).click();
+      await field(page).pressSequentially(typed, { delay: 30 });
+      await rows(page)
+        .filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) })
+        .dblclick();
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    }
+    await expect(chosen(page)).toHaveText(['Warfarin', 'Digoxin']);
+  });
+
+  test('at 320 px wide and twice the text size, long names wrap instead of being cut', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 720 });
+    await openChecker(page);
+    await doubleTextSize(page);
+    await pick(page, 'vitamin', 'Vitamin B12 \\(Cyanocobalamin\\)');
+    await pick(page, 'isosorbide', 'Isosorbide Mononitrate');
+    await expect(chosen(page)).toHaveText(['Vitamin B12 (Cyanocobalamin)', 'Isosorbide Mononitrate']);
+    expect(await elementsThatDoNotFit(page, 'app-druginteraction-page ion-content')).toEqual([]);
+    await expectAccessible(page, 'the checker at 320 px');
+
+    await checker(page).getByRole('button', { name: 'Sildenafil + Isosorbide Mononitrate' }).click();
+    await waitForResult(page);
+    await expect(result(page).locator('.pair')).toHaveText(['Sildenafil + Isosorbide Mononitrate']);
+    expect(await elementsThatDoNotFit(page, 'app-druginteractiondetails ion-content')).toEqual([]);
+    await expectAccessible(page, 'the result at 320 px');
+  });
+});
+
+/** The fault table, and an answer that lacks the list the result reads. */
+const faults: readonly RequestFault[] = [
+  ...REQUEST_FAULTS,
+  ['an answer without its list', (route) => route.fulfill({ json: { status: 'ok' } }), REFUSED],
 ];
 
 test.describe('interaction requests that fail', () => {
-  for (const [name, fault] of faults) {
-    test(`${name} of the check shows "0 Interaction Found" with Try again`, async ({ page }) => {
+  test.beforeEach(({ page }) => reportDeviceOnline(page));
+
+  for (const [name, fault, text] of faults) {
+    test(`${name} of the check shows the failure state alone, and "Try again" recovers`, async ({ page }) => {
       let failing = true;
       await page.route('**/interaction_deatils.php?**', (route) => (failing ? fault(route) : route.continue()));
       await openChecker(page);
       await checker(page).getByRole('button', { name: 'Digoxin + Quinidine' }).click();
-      await waitForResult(page);
-      await expect(result(page).getByText('0 Interaction Found')).toBeVisible();
-      await expect(result(page).getByText('Could not reach the service.')).toBeVisible();
+      const failure = result(page).locator('[role="status"] .service-failure-text');
+      await expect(failure).toHaveText(text);
+      await expect(result(page).getByText('0 Interaction Found')).toHaveCount(0);
+      await expect(result(page).getByRole('heading', { name: 'Drug Interaction Result', level: 1 })).toBeVisible();
+      await expect(page).toHaveTitle(/Drug Interaction Result/);
       await expectAccessible(page, `the result after ${name}`);
 
       failing = false;
       await result(page).getByRole('button', { name: 'Try again' }).click();
       await expect(result(page).locator('.pair')).toHaveText(['Digoxin + Quinidine']);
+      await closeInterstitialIfShown(page);
+      await expect(failure).toHaveCount(0);
       await expect(result(page).getByText('0 Interaction Found')).toHaveCount(0);
     });
+  }
 
+  for (const [name, fault] of faults.slice(0, 4)) {
     test(`${name} of the suggestions leaves the field idle`, async ({ page }) => {
       await page.route('**/interaction.php?**', fault);
       await openChecker(page);
@@ -162,6 +218,25 @@ test.describe('interaction requests that fail', () => {
       await expect(checker(page).getByRole('button', { name: 'Clear' })).toHaveCount(0);
       await expect(checker(page).locator('.add-label')).toBeVisible();
       await expect(field(page)).toHaveValue('war');
+    });
+  }
+});
+
+test.describe('interaction result addresses', () => {
+  for (const ids of ['abc', '342955,', '342955, 342951', '342955&getids=1', '..%2F..%2Fissues']) {
+    test(`"${ids}" sends nothing and shows the failure state`, async ({ page }) => {
+      const asked: string[] = [];
+      await page.route(
+        '**/interaction_deatils.php?**',
+        (route) => (asked.push(route.request().url()), route.continue()),
+      );
+      await page.goto(`/druginteractiondetails/${ids}`);
+      await expect(result(page).getByText('This address does not name anything to look up.')).toBeVisible();
+      await expect(result(page).getByRole('heading', { name: 'Drug Interaction Result', level: 1 })).toBeVisible();
+      await expect(result(page).getByText('0 Interaction Found')).toHaveCount(0);
+      await expect(result(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+      await expectAccessible(page, `the result for "${ids}"`);
+      expect(asked).toEqual([]);
     });
   }
 });

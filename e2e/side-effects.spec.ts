@@ -1,7 +1,10 @@
-import { Page, Route } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { closeInterstitialIfShown, openHome, tapTile } from './app-actions';
 import { expectAccessible } from './axe';
+import { REQUEST_FAULTS } from './request-faults';
+import { reportDeviceOnline } from './device-online';
+import { doubleTextSize, elementsThatDoNotFit } from './element-fit';
 import { expect, test } from './fixtures';
 
 const search = (page: Page) => page.locator('app-sideeffect');
@@ -120,29 +123,52 @@ test.describe('side-effect search', () => {
   });
 });
 
-const faults: [string, (route: Route) => Promise<void>][] = [
-  ['an error status', (route) => route.fulfill({ status: 500, body: 'Internal error' })],
-  ['a transport failure', (route) => route.abort('connectionreset')],
-  ['a body that is not JSON', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>down</p>' })],
-];
+test('at 320 px wide and twice the text size, the popular names stay inside the screen', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 720 });
+  await openSearch(page);
+  await doubleTextSize(page);
+  const names = search(page).locator('.popular-name');
+  await expect(names.first()).toHaveCSS('font-size', '32px');
+  expect(await elementsThatDoNotFit(page, 'app-sideeffect ion-content')).toEqual([]);
+  // Still two columns, filled row by row.
+  const tops = await names.evaluateAll((buttons) => buttons.slice(0, 3).map((b) => b.getBoundingClientRect().top));
+  expect([tops[0] === tops[1], tops[2] > tops[1]]).toEqual([true, true]);
+  await expectAccessible(page, 'the side-effect search at 320 px with large text');
+
+  await search(page).getByRole('button', { name: 'Cyclobenzaprine' }).click();
+  await waitForDetails(page);
+  expect(await elementsThatDoNotFit(page, 'app-sideeffectdetails ion-content')).toEqual([]);
+  await expectAccessible(page, 'the side-effect details at 320 px with large text');
+});
+
+const faults = REQUEST_FAULTS;
 
 test.describe('side-effect requests that fail', () => {
-  for (const [name, fault] of faults) {
-    test(`${name} of the label shows "No results found" with Try again`, async ({ page }) => {
+  test.beforeEach(({ page }) => reportDeviceOnline(page));
+
+  for (const [name, fault, text] of faults) {
+    test(`${name} of the label shows the failure state alone, and "Try again" recovers`, async ({ page }) => {
       let failing = true;
       await page.route('**/drug/label.json?**', (route) => (failing ? fault(route) : route.continue()));
       await openSearch(page);
       await search(page).getByRole('button', { name: 'Zoloft' }).click();
-      await waitForDetails(page);
-      await expect(details(page).getByText('No results found')).toBeVisible();
-      await expect(details(page).getByText('Could not reach the service.')).toBeVisible();
+      const failure = details(page).locator('[role="status"] .service-failure-text');
+      await expect(failure).toHaveText(text);
+      await closeInterstitialIfShown(page);
+      await expect(details(page).getByText('No results found')).toHaveCount(0);
+      await expect(details(page).getByRole('heading', { name: 'Drug Side Effect Details', level: 1 })).toBeVisible();
+      await expect(page).toHaveTitle(/Drug Side Effect Details/);
       await expectAccessible(page, `side-effect details after ${name}`);
+
       failing = false;
       await details(page).getByRole('button', { name: 'Try again' }).click();
       await expect(details(page).getByRole('heading', { name: 'What is Zoloft?' })).toBeVisible();
+      await expect(failure).toHaveCount(0);
       await expect(details(page).getByText('No results found')).toHaveCount(0);
     });
+  }
 
+  for (const [name, fault] of faults.slice(0, 4)) {
     test(`${name} of the suggestions leaves the field idle`, async ({ page }) => {
       await page.route('**/term.php?**', fault);
       await openSearch(page);

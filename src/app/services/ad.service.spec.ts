@@ -34,7 +34,7 @@ describe('AdService', () => {
     ready = true;
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([{ path: 'other', component: ScreenWithAnInterstitial }]),
+        provideRouter([{ path: 'other', component: ScreenWithAnInterstitialPage }]),
         { provide: ADS_SDK, useValue: sdk },
         { provide: LogService, useValue: log },
         {
@@ -91,7 +91,7 @@ describe('AdService', () => {
   });
 
   it("opens a screen's interstitial only while that screen is on show", async () => {
-    const fixture = TestBed.createComponent(ScreenWithAnInterstitial);
+    const fixture = TestBed.createComponent(ScreenWithAnInterstitialPage);
     const shown = fixture.componentInstance.interstitial.showIfReady();
     resolvePlatform();
     await shown;
@@ -106,7 +106,7 @@ describe('AdService', () => {
   });
 
   it('opens no interstitial for a screen the user has moved on from', async () => {
-    const fixture = TestBed.createComponent(ScreenWithAnInterstitial);
+    const fixture = TestBed.createComponent(ScreenWithAnInterstitialPage);
     await TestBed.inject(Router).navigateByUrl('/other');
     calls.length = 0;
     const late = fixture.componentInstance.interstitial.showIfReady();
@@ -117,6 +117,6 @@ describe('AdService', () => {
 });
 
 @Component({ selector: 'app-screen', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
-class ScreenWithAnInterstitial {
+class ScreenWithAnInterstitialPage {
   readonly interstitial = screenInterstitial();
 }

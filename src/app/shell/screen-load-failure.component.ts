@@ -30,8 +30,8 @@ import { ScreenLoadFailureService } from './screen-load-failure.service';
       pointer-events: auto;
       padding: 12px 16px 8px;
       border-radius: 8px;
-      background: #ffffff;
-      color: #1f2933;
+      background: var(--app-surface);
+      color: var(--app-text);
       box-shadow: 0 4px 12px rgba(0, 0, 0, 0.25);
     }
     .notice-text {
@@ -50,8 +50,8 @@ import { ScreenLoadFailureService } from './screen-load-failure.service';
       padding: 0 16px;
       border: 1px solid var(--ion-color-primary);
       border-radius: 4px;
-      background: #ffffff;
-      color: var(--ion-color-primary);
+      background: var(--app-surface);
+      color: var(--app-brand-text);
       font: inherit;
       font-weight: 500;
     }

@@ -158,11 +158,27 @@ describe('DruginteractionPagePage', () => {
       expect(page.addindrugname().map((drug) => drug.id)).toEqual(['342955', '342951']);
     });
 
-    it('never lists a drug twice when it is picked twice during the pause, and opens one alert', async () => {
+    it.each([
+      ['into an empty list', []],
+      ['into a list, during the pause', [fluoxetine]],
+    ])('takes repeated taps on the row just picked %s as one pick: one entry, no alert', async (_case, before) => {
+      for (const drug of before) await page.adddruginteraction(drug);
+      const row = { ...phenelzine };
+      void page.adddruginteraction(row);
+      void page.adddruginteraction(row);
+      void page.adddruginteraction(row);
+      await vi.advanceTimersByTimeAsync(ADD_DELAY_MS);
+      expect(page.addindrugname().map((drug) => drug.id)).toEqual([...before.map((drug) => drug.value), '342951']);
+      expect(steps).toEqual([]);
+    });
+
+    it('refuses the same drug picked anew from a later list, with one alert however often it is tapped', async () => {
       await page.adddruginteraction(fluoxetine);
       void page.adddruginteraction(phenelzine);
-      void page.adddruginteraction(phenelzine);
-      void page.adddruginteraction(phenelzine);
+      await vi.advanceTimersByTimeAsync(ADD_DELAY_MS);
+      const again = { ...phenelzine };
+      void page.adddruginteraction(again);
+      void page.adddruginteraction({ ...phenelzine });
       await vi.advanceTimersByTimeAsync(ADD_DELAY_MS);
       expect(page.addindrugname().map((drug) => drug.id)).toEqual(['342955', '342951']);
       expect(steps).toEqual(['alert Alert: You have already added.']);
@@ -190,11 +206,17 @@ describe('DruginteractionPagePage', () => {
       ['342955', '342101', '342182'],
       ['navigate druginteractiondetails/342955,342101,342182'],
     ],
-    ['one drug', ['342955'], ['navigate druginteractiondetails/342955']],
-    ['no drug: the checker stays', [], []],
-  ])('checks %s', (_case, ids, expected) => {
+    ['two drugs', ['342955', '342951'], ['navigate druginteractiondetails/342955,342951']],
+    [
+      'one drug: the checker says so and stays',
+      ['342955'],
+      ['alert Alert: Add two or more drugs to check for interactions.'],
+    ],
+    ['no drug: the checker says so and stays', [], ['alert Alert: Add two or more drugs to check for interactions.']],
+  ])('checks %s', async (_case, ids, expected) => {
     page.addindrugname.set(ids.map((id) => ({ tabname: `drug ${id}`, id })));
     page.getinteractionid();
+    await settle();
     expect(steps).toEqual(expected);
     expect(page.addindrugname().map((drug) => drug.id)).toEqual(ids);
   });

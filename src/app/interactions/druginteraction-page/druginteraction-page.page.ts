@@ -9,29 +9,28 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeOutline } from 'ionicons/icons';
 
 import { AdService } from '../../services/ad.service';
-import { InteractionSuggestion } from '../services/interaction-models';
-import { InteractionService } from '../services/interaction.service';
-import { LogService } from '../../services/log.service';
+import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 import { SuggestionAnswer } from '../../shared/suggestion-field/suggestion-answer';
 import { SuggestionFieldComponent } from '../../shared/suggestion-field/suggestion-field.component';
 import { SuggestionRow } from '../../shared/suggestion-field/suggestion-row';
+import { DrugSearchField } from '../drug-search-field/drug-search-field';
+import { InteractionSuggestion } from '../services/interaction-models';
+import { InteractionService } from '../services/interaction.service';
 import { TOP_INTERACTION_PAIRS } from './top-interaction-pairs';
 
 /** Typed text shorter than this sends no suggestion request. */
 const SUGGESTION_MIN_LENGTH = 2;
+
+/** A check compares drugs with each other: it needs two at the least. */
+const MIN_DRUGS_TO_CHECK = 2;
+const TOO_FEW_DRUGS_TEXT = 'Add two or more drugs to check for interactions.';
 
 /** The pause before a drug joins a list that already holds one, or is refused as a duplicate. */
 export const ADD_DELAY_MS = 100;
@@ -51,33 +50,23 @@ export interface ChosenDrug {
   templateUrl: './druginteraction-page.page.html',
   styleUrl: './druginteraction-page.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    IonIcon,
-    SuggestionFieldComponent,
-  ],
+  imports: [ScreenFrameComponent, IonContent, IonButton, IonIcon, SuggestionFieldComponent],
 })
 export class DruginteractionPagePage {
   private readonly interactions = inject(InteractionService);
   private readonly ads = inject(AdService);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
-  private readonly log = inject(LogService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
   private readonly field = viewChild(SuggestionFieldComponent);
+  private readonly search = new DrugSearchField(this.field, 'Interaction suggestions');
 
-  readonly drugname = signal<string | undefined>(undefined);
+  readonly drugname = this.search.text;
   readonly autopopupinsert = signal<readonly InteractionSuggestion[] | undefined>(undefined);
   readonly addindrugname = signal<readonly ChosenDrug[]>([]);
   addrxcuiid: string[] = [];
-  private alertOpen = false;
+  /** The row of the latest pick, until the field lists anew: a second tap on it is the same pick, not a new one. */
+  private lastPick: SuggestionRow | undefined;
   /** False while another screen lies over this one. */
   private onScreen = true;
 
@@ -102,36 +91,33 @@ export class DruginteractionPagePage {
   }
 
   /** The `interaction` request for the field's text exactly as typed. */
-  readonly druginteractionsugesation = async (text: string): Promise<SuggestionAnswer> => {
-    const answer = await this.interactions.interaction(text);
-    if (answer.kind === 'failed') {
-      this.log.error('Interaction suggestions failed', answer.error);
-      return { kind: 'failed' };
-    }
-    if (answer.kind === 'none') {
-      this.log.info('No interaction suggestions', answer.error);
-      return { kind: 'none' };
-    }
-    return { kind: 'rows', rows: answer.suggestions.map(({ id, name }) => ({ label: name, value: id })) };
-  };
+  readonly druginteractionsugesation = (text: string): Promise<SuggestionAnswer> =>
+    this.search.suggestions<InteractionSuggestion>(
+      this.interactions
+        .interaction(text)
+        .then((answer) => (answer.kind === 'rows' ? { kind: 'found', items: answer.suggestions } : answer)),
+      ({ id, name }) => ({ label: name, value: id }),
+    );
 
   /** The suggestions the field lists now. */
   protected onListed(rows: readonly SuggestionRow[]): void {
+    this.lastPick = undefined;
     this.autopopupinsert.set(rows.map(({ label, value }) => ({ id: value, name: label })));
   }
 
   crosebtnclick(): void {
-    this.drugname.set('');
-    this.field()?.clear();
+    this.search.empty();
   }
 
   /**
    * Adds the tapped suggestion. Into an empty list it goes at once; otherwise, after a short pause, it is
-   * appended or, when a drug with the same id is already listed, refused with an alert.
+   * appended or, when a drug with the same id is already listed, refused with an alert. A second tap on the row
+   * just picked (a double tap) is the same pick: it adds nothing and raises no alert.
    */
   async adddruginteraction(row: SuggestionRow): Promise<void> {
-    this.drugname.set('');
-    this.field()?.clear();
+    if (row === this.lastPick) return;
+    this.lastPick = row;
+    this.search.empty();
     const entry: ChosenDrug = { tabname: row.label, id: row.value };
     const listed = (id: string) => this.addindrugname().some((drug) => drug.id === id);
     if (this.addindrugname().length === 0) {
@@ -143,7 +129,7 @@ export class DruginteractionPagePage {
     // A second tap on the same drug during the pause finds it listed by now: the list never holds it twice.
     if (duplicate || listed(entry.id)) {
       // The user may have left the checker during the pause; its alert never opens over another screen.
-      if (this.onScreen) await this.showDuplicateAlert();
+      if (this.onScreen) await this.search.alert('You have already added.');
       return;
     }
     this.addindrugname.update((drugs) => [...drugs, entry]);
@@ -174,27 +160,20 @@ export class DruginteractionPagePage {
     if (index >= 0) this.addindrugname.set([...drugs.slice(0, index), ...drugs.slice(index + 1)]);
   }
 
-  /** Opens the check of the listed drugs, their ids joined by commas in list order. With none listed, stays. */
+  /**
+   * Opens the check of the listed drugs, their ids joined by commas in list order. With fewer than two there is
+   * nothing to compare: the checker says so and stays, rather than open a result that reads as "no risk".
+   */
   getinteractionid(): void {
     this.addrxcuiid = this.addindrugname().map((drug) => drug.id);
-    if (this.addrxcuiid.length === 0) return;
+    if (this.addrxcuiid.length < MIN_DRUGS_TO_CHECK) {
+      void this.search.alert(TOO_FEW_DRUGS_TEXT);
+      return;
+    }
     void this.router.navigate(['druginteractiondetails', this.addrxcuiid.join(',')]);
   }
 
   suggetinteraction(ids: string): void {
     void this.router.navigate(['druginteractiondetails', ids]);
-  }
-
-  private async showDuplicateAlert(): Promise<void> {
-    if (this.alertOpen) return;
-    this.alertOpen = true;
-    try {
-      const alert = await this.alerts.create({ header: 'Alert', message: 'You have already added.', buttons: ['OK'] });
-      void alert.onDidDismiss().then(() => (this.alertOpen = false));
-      await alert.present();
-    } catch (error) {
-      this.alertOpen = false;
-      this.log.error('The alert did not open', error);
-    }
   }
 }

@@ -62,7 +62,7 @@ describe('DruginteractiondetailsPage', () => {
       heading: texts('.results-heading'),
       pairs: texts('.pair'),
       noResult: texts('.no-result'),
-      failure: element().querySelector('app-service-failure') !== null,
+      failure: texts('app-service-failure .service-failure-text'),
     };
   }
 
@@ -88,7 +88,7 @@ describe('DruginteractiondetailsPage', () => {
       heading: ['Interactions between your drugs'],
       pairs: ['Warfarin + Aspirin', 'Isosorbide Mononitrate + Sildenafil', 'Warfarin + Aspirin'],
       noResult: [],
-      failure: false,
+      failure: [],
     });
     expect(texts('.description')[0]).toBe('More <b>bleeding</b>.');
     expect(element().querySelector('.description b')).toBeNull();
@@ -97,36 +97,54 @@ describe('DruginteractiondetailsPage', () => {
     expect(announcer.announce).toHaveBeenCalledWith('3 interactions found', 'polite');
   });
 
+  it('shows only "0 Interaction Found" for an answer that lists none, and still asks for the interstitial', async () => {
+    open('342400,342401');
+    http.expectOne(CHECK_URL + '342400%2C342401').flush({ multiInteractions: [] });
+    await settle();
+    expect(shown()).toEqual({ loading: false, heading: [], pairs: [], noResult: ['0 Interaction Found'], failure: [] });
+    expect(ads.showInterstitialIfReady).toHaveBeenCalledTimes(1);
+    // Read out where it shows, not copied into the announcer.
+    expect(element().querySelector('[role="status"][aria-live="polite"] .no-result')).not.toBeNull();
+    expect(announcer.announce).not.toHaveBeenCalled();
+  });
+
+  const UNREADABLE = 'The service could not answer. Try again later.';
   it.each([
-    ['an empty list', { status: 200, body: { multiInteractions: [] } }, { interstitial: 1, failure: false }],
-    ['no list', { status: 200, body: { status: 'ok' } }, { interstitial: 0, failure: false }],
-    [
-      'only elements it cannot show',
-      { status: 200, body: { multiInteractions: [{ object: 'a' }] } },
-      { interstitial: 1, failure: false },
-    ],
-    [
-      'a list that is not a list',
-      { status: 200, body: { multiInteractions: 'none' } },
-      { interstitial: 0, failure: true },
-    ],
-    ['an error status', { status: 500, body: { error: 'x' } }, { interstitial: 0, failure: true }],
-    ['a body that is not JSON', { status: 200, body: '<html>down</html>' }, { interstitial: 0, failure: true }],
-  ])('shows only "0 Interaction Found" for %s', async (_case, reply, expected) => {
+    ['no list', { status: 200, body: { status: 'ok' } }, UNREADABLE],
+    ['a null body', { status: 200, body: null }, UNREADABLE],
+    ['only elements it cannot show', { status: 200, body: { multiInteractions: [{ object: 'a' }] } }, UNREADABLE],
+    ['a list that is not a list', { status: 200, body: { multiInteractions: 'none' } }, UNREADABLE],
+    ['an error status', { status: 500, body: { error: 'x' } }, UNREADABLE],
+    ['too many requests', { status: 429, body: 'slow down' }, UNREADABLE],
+    ['a body that is not JSON', { status: 200, body: '<html>down</html>' }, UNREADABLE],
+  ])('shows the failure state alone, never "0 Interaction Found", for %s', async (_case, reply, text) => {
     open('342400,342401');
     http.expectOne(CHECK_URL + '342400%2C342401').flush(reply.body, { status: reply.status, statusText: 'x' });
     await settle();
+    expect(shown()).toEqual({ loading: false, heading: [], pairs: [], noResult: [], failure: [text] });
+    expect(texts('[role="status"] app-service-failure ion-button')).toEqual(['Try again']);
+    expect(ads.showInterstitialIfReady).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a word', 'abc'],
+    ['an empty text', ''],
+    ['ids with a space', '342955, 342951'],
+    ['a trailing comma', '342955,'],
+    ['another query smuggled in', '342955&pageaction=x'],
+    ['a path', '../../issues/11'],
+  ])('sends nothing for %s in the address and shows the failure state', async (_case, ids) => {
+    open(ids);
+    await settle();
+    http.expectNone(() => true);
     expect(shown()).toEqual({
       loading: false,
       heading: [],
       pairs: [],
-      noResult: ['0 Interaction Found'],
-      failure: expected.failure,
+      noResult: [],
+      failure: ['This address does not name anything to look up.'],
     });
-    expect(ads.showInterstitialIfReady).toHaveBeenCalledTimes(expected.interstitial);
-    // Read out where it shows, not copied into the announcer.
-    expect(element().querySelector('[role="status"][aria-live="polite"] .no-result')).not.toBeNull();
-    expect(announcer.announce).not.toHaveBeenCalled();
+    expect(ads.showInterstitialIfReady).not.toHaveBeenCalled();
   });
 
   it('asks once more on "Try again" after a failure, and shows the pairs that come back', async () => {

@@ -1,17 +1,13 @@
 import { LiveAnnouncer } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { AdService } from '../../services/ad.service';
+import { screenInterstitial } from '../../services/ad.service';
+import { Outcome, answerState } from '../../shared/answer-state/answer-state';
+import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
+import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
+import { isInteractionIdList } from '../services/interaction-ids';
 import { InteractionService } from '../services/interaction.service';
-import { LogService } from '../../services/log.service';
-import { LiveStatusComponent } from '../../shared/live-status/live-status.component';
-import { ServiceFailureComponent } from '../../shared/service-failure/service-failure.component';
 import { InteractionResultEntry, interactionResultEntry, pairHeading } from './interaction-result-entry';
 
 export const NO_INTERACTION_TEXT = '0 Interaction Found';
@@ -23,37 +19,30 @@ const NOTICE_TEXT =
   'reliance on DrugBank shall be at your sole risk. DrugBank is not intended as a substitute for professional ' +
   'medical advice, diagnosis or treatment.';
 
-/** The interactions the drug backend reports among the drugs whose interaction ids arrive in the route. */
+/**
+ * The interactions the drug backend reports among the drugs whose interaction ids arrive in the route.
+ * "0 Interaction Found" is said only for an answer that lists none; a failed check shows the failure state alone,
+ * so that it never reads as "safe together".
+ */
 @Component({
   selector: 'app-druginteractiondetails',
   templateUrl: './druginteractiondetails.page.html',
   styleUrl: './druginteractiondetails.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    ServiceFailureComponent,
-    LiveStatusComponent,
-  ],
+  imports: [ScreenFrameComponent, IonContent, AnswerStatusComponent],
 })
 export class DruginteractiondetailsPage implements OnInit {
   private readonly interactions = inject(InteractionService);
-  private readonly ads = inject(AdService);
-  private readonly log = inject(LogService);
+  private readonly interstitial = screenInterstitial();
   private readonly announcer = inject(LiveAnnouncer);
 
   /** Interaction ids joined by commas, possibly a single id. */
   readonly rxcuiid = input.required<string>();
 
   rxcinumber = '';
-  readonly interactionresult = signal<InteractionResultEntry[] | undefined>(undefined);
-  readonly loadingShown = signal(false);
-  readonly noResultShown = signal(false);
-  readonly failureShown = signal(false);
+  protected readonly check = answerState('Interaction check', () => this.askBackend());
+  /** Set only when the answer lists at least one interaction. */
+  readonly interactionresult = this.check.value;
 
   protected readonly pairHeading = pairHeading;
   protected readonly noInteractionText = NO_INTERACTION_TEXT;
@@ -61,38 +50,32 @@ export class DruginteractiondetailsPage implements OnInit {
 
   ngOnInit(): void {
     this.rxcinumber = this.rxcuiid();
+    // Only whole-number ids joined by commas name a check; anything else is not sent.
+    if (!isInteractionIdList(this.rxcinumber)) {
+      this.check.fail('invalid');
+      return;
+    }
     void this.checkinteraction();
   }
 
   /** Asks the backend once; a repeat while the answer is pending sends nothing. */
   async checkinteraction(): Promise<void> {
-    if (this.loadingShown()) return;
-    this.loadingShown.set(true);
-    this.noResultShown.set(false);
-    this.failureShown.set(false);
-    const answer = await this.interactions.interaction_deatils(this.rxcinumber);
-    this.loadingShown.set(false);
-    if (answer.kind !== 'found') {
-      this.log.error('Interaction check failed', answer.error);
-      this.failureShown.set(answer.kind === 'failed');
-      this.showNoInteraction();
-      return;
-    }
-    void this.showinerstial();
-    if (answer.interactions.length === 0) {
-      this.showNoInteraction();
-      return;
-    }
-    this.interactionresult.set(answer.interactions.map(interactionResultEntry));
-    const count = answer.interactions.length;
+    const outcome = await this.check.load();
+    if (outcome?.kind !== 'answer') return;
+    const count = outcome.value.length;
     void this.announcer.announce(`${count} ${count === 1 ? 'interaction' : 'interactions'} found`, 'polite');
   }
 
   showinerstial(): Promise<void> {
-    return this.ads.showInterstitialIfReady();
+    return this.interstitial.showIfReady();
   }
 
-  private showNoInteraction(): void {
-    this.noResultShown.set(true);
+  /** An answer with its list asks for the interstitial, also when the list is empty; a failure does not. */
+  private async askBackend(): Promise<Outcome<readonly InteractionResultEntry[]>> {
+    const answer = await this.interactions.interaction_deatils(this.rxcinumber);
+    if (answer.kind === 'failed') return { kind: 'failure', error: answer.error };
+    void this.showinerstial();
+    if (answer.interactions.length === 0) return { kind: 'miss' };
+    return { kind: 'answer', value: answer.interactions.map(interactionResultEntry) };
   }
 }

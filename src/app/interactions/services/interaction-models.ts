@@ -22,10 +22,10 @@ export interface ReportedInteraction {
 }
 
 /**
- * The answer to an interaction check. `found` means the answer carried a list of interactions, possibly empty;
- * `none` means it carried none at all; `failed` is a request that did not come back as a readable answer.
+ * The answer to an interaction check. `found` means the answer carried its list of interactions, possibly empty
+ * (the drugs do not interact). `failed` is anything else: no answer, an error status, a body that is not JSON,
+ * `null`, or an answer without a readable `multiInteractions` list, so that a failure never reads as "no interaction".
  */
 export type InteractionCheckAnswer =
   | { readonly kind: 'found'; readonly interactions: readonly ReportedInteraction[] }
-  | { readonly kind: 'none'; readonly error: unknown }
   | { readonly kind: 'failed'; readonly error: unknown };

@@ -97,6 +97,9 @@ describe('parseInteractionSuggestions', () => {
       { text: 'No id' },
       { id: 1.5, text: 'Fractional id' },
       { id: '', text: 'Empty id' },
+      { id: '12a', text: 'Not a number' },
+      { id: '1,2', text: 'Two ids' },
+      { id: -3, text: 'Negative id' },
       null,
       { id: 7, text: 'Kept' },
     ];
@@ -134,13 +137,18 @@ describe('parseInteractionCheck', () => {
     });
   });
 
+  it('reads an empty list as an answer that names no interaction', () => {
+    expect(parseInteractionCheck({ multiInteractions: [] })).toEqual({ kind: 'found', interactions: [] });
+  });
+
   it.each([
-    ['no list', { status: 'ok' }, 'none'],
-    ['a null list', { multiInteractions: null }, 'none'],
-    ['a body that is not an object', 'ok', 'none'],
-    ['a null body', null, 'none'],
-    ['a list that is not a list', { multiInteractions: { object: 'a' } }, 'failed'],
-  ])('reads %s as no interaction', (_case, body, kind) => {
-    expect(parseInteractionCheck(body).kind).toBe(kind);
+    ['no list', { status: 'ok' }],
+    ['a null list', { multiInteractions: null }],
+    ['a body that is not an object', 'ok'],
+    ['a null body', null],
+    ['a list that is not a list', { multiInteractions: { object: 'a' } }],
+    ['a list of elements none of which can be shown', { multiInteractions: [{ object: 'a' }, 'a + b'] }],
+  ])('reads %s as a failure, never as no interaction', (_case, body) => {
+    expect(parseInteractionCheck(body).kind).toBe('failed');
   });
 });

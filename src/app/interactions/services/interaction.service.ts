@@ -8,6 +8,7 @@ import {
   InteractionSuggestionAnswer,
   ReportedInteraction,
 } from './interaction-models';
+import { isInteractionId } from './interaction-ids';
 
 /** The drug backend's interaction look-ups: drug suggestions with their interaction ids, and the check of a set. */
 @Injectable({ providedIn: 'root' })
@@ -34,7 +35,7 @@ export class InteractionService {
     return parseInteractionSuggestions(answer.body);
   }
 
-  /** The interactions the backend reports among the drugs with these ids. Never throws. */
+  /** The interactions the backend reports among the drugs with these ids. Never throws; a failure is never a list. */
   async interaction_deatils(ids: string): Promise<InteractionCheckAnswer> {
     const answer = await this.json.get(this.interactionDetailsUrl(ids));
     if (answer.kind === 'failed') return { kind: 'failed', error: answer.error };
@@ -44,7 +45,7 @@ export class InteractionService {
 
 /**
  * Reads a suggestion answer: only the first `types` element's `references` count. A reference without a text
- * `text` and an `id` (a text or a whole number) cannot be added to a check, so it is left out.
+ * `text` and a whole-number `id` (as a number or as digits) cannot be added to a check, so it is left out.
  */
 export function parseInteractionSuggestions(body: unknown): InteractionSuggestionAnswer {
   const types = asRecord(body)?.['types'];
@@ -65,14 +66,14 @@ export function parseInteractionSuggestions(body: unknown): InteractionSuggestio
   return { kind: 'rows', suggestions };
 }
 
-/** Reads a check answer; an element without the three texts cannot be shown and is left out. */
+/**
+ * Reads a check answer. Only a `multiInteractions` list is an answer; an element without the three texts cannot be
+ * shown and is left out, but a list of elements none of which can be shown is unreadable, not "no interaction".
+ */
 export function parseInteractionCheck(body: unknown): InteractionCheckAnswer {
-  const record = asRecord(body);
-  if (!record || !('multiInteractions' in record) || record['multiInteractions'] == null) {
-    return { kind: 'none', error: new Error('interaction answer without multiInteractions') };
-  }
-  const list = record['multiInteractions'];
-  if (!Array.isArray(list)) return { kind: 'failed', error: new Error('multiInteractions is not a list') };
+  const list = asRecord(body)?.['multiInteractions'];
+  if (!Array.isArray(list))
+    return { kind: 'failed', error: new Error('interaction answer without a multiInteractions list') };
   const interactions: ReportedInteraction[] = [];
   for (const element of list as unknown[]) {
     const { object, subject, text } = asRecord(element) ?? {};
@@ -80,12 +81,16 @@ export function parseInteractionCheck(body: unknown): InteractionCheckAnswer {
       interactions.push({ object, subject, text });
     }
   }
+  if (list.length > 0 && interactions.length === 0) {
+    return { kind: 'failed', error: new Error('no element of multiInteractions can be shown') };
+  }
   return { kind: 'found', interactions };
 }
 
+/** An id the result screen can be asked for: a whole number, given as a number or as digits. */
 function idText(value: unknown): string | undefined {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  if (typeof value === 'string' && isInteractionId(value)) return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
   return undefined;
 }
 

@@ -1,21 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AdService } from '../../services/ad.service';
 import { DrugSuggestion } from '../../services/drug-suggestion';
 import { DrugTermService } from '../../services/drug-term.service';
-import { LogService } from '../../services/log.service';
+import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 import { SuggestionAnswer } from '../../shared/suggestion-field/suggestion-answer';
 import { SuggestionFieldComponent } from '../../shared/suggestion-field/suggestion-field.component';
 import { SuggestionRow } from '../../shared/suggestion-field/suggestion-row';
+import { DrugSearchField } from '../drug-search-field/drug-search-field';
 import { POPULAR_SIDE_EFFECT_NAMES } from './popular-side-effect-names';
 
 /** Typed text shorter than this sends no suggestion request. */
@@ -27,28 +22,17 @@ const SUGGESTION_MIN_LENGTH = 3;
   templateUrl: './sideeffect.page.html',
   styleUrl: './sideeffect.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    SuggestionFieldComponent,
-  ],
+  imports: [ScreenFrameComponent, IonContent, IonButton, SuggestionFieldComponent],
 })
 export class SideeffectPage {
   private readonly terms = inject(DrugTermService);
   private readonly ads = inject(AdService);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
-  private readonly log = inject(LogService);
   private readonly field = viewChild(SuggestionFieldComponent);
+  private readonly search = new DrugSearchField(this.field, 'Drug name suggestions');
 
-  readonly drugname = signal<string | undefined>(undefined);
+  readonly drugname = this.search.text;
   readonly sugestivedata = signal<readonly DrugSuggestion[] | undefined>(undefined);
-  private alertOpen = false;
 
   protected readonly suggestionMinLength = SUGGESTION_MIN_LENGTH;
   protected readonly popularNames = POPULAR_SIDE_EFFECT_NAMES;
@@ -62,18 +46,14 @@ export class SideeffectPage {
   }
 
   /** The `term` request for the field's text exactly as typed: its suggestions without "COVID-19", or nothing. */
-  readonly drugsuggastive = async (text: string): Promise<SuggestionAnswer> => {
-    const answer = await this.terms.term(text);
-    if (answer.kind === 'failed') {
-      this.log.error('Drug name suggestions failed', answer.error);
-      return { kind: 'failed' };
-    }
-    if (answer.entries === 0) return { kind: 'none' };
-    return {
-      kind: 'rows',
-      rows: answer.suggestions.map(({ displayname, slugname }) => ({ label: displayname, value: slugname })),
-    };
-  };
+  readonly drugsuggastive = (text: string): Promise<SuggestionAnswer> =>
+    this.search.suggestions<DrugSuggestion>(
+      this.terms.term(text).then((answer) => {
+        if (answer.kind === 'failed') return answer;
+        return answer.entries === 0 ? { kind: 'none' } : { kind: 'found', items: answer.suggestions };
+      }),
+      ({ displayname, slugname }) => ({ label: displayname, value: slugname }),
+    );
 
   /** The suggestions the field lists now. */
   protected onListed(rows: readonly SuggestionRow[]): void {
@@ -81,14 +61,12 @@ export class SideeffectPage {
   }
 
   crosebtnclick(): void {
-    this.drugname.set('');
-    this.field()?.clear();
+    this.search.empty();
   }
 
   /** A suggestion's slug or a popular name: the field empties and the details of that name open. */
   sugestivedataclcik(name: string): void {
-    this.drugname.set('');
-    this.field()?.clear();
+    this.search.empty();
     void this.router.navigate(['sideeffectdetails', name]);
   }
 
@@ -96,23 +74,10 @@ export class SideeffectPage {
   searchsubmit(): void {
     const text = this.drugname();
     if (!text) {
-      void this.showEmptyNameAlert();
+      void this.search.alert('Please enter a drug name');
       return;
     }
-    this.field()?.hideList();
+    this.search.hideList();
     void this.router.navigate(['sideeffectdetails', text]);
-  }
-
-  private async showEmptyNameAlert(): Promise<void> {
-    if (this.alertOpen) return;
-    this.alertOpen = true;
-    try {
-      const alert = await this.alerts.create({ header: 'Alert', message: 'Please enter a drug name', buttons: ['OK'] });
-      void alert.onDidDismiss().then(() => (this.alertOpen = false));
-      await alert.present();
-    } catch (error) {
-      this.alertOpen = false;
-      this.log.error('The alert did not open', error);
-    }
   }
 }

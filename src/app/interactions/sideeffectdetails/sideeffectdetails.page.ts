@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { AdService } from '../../services/ad.service';
+import { screenInterstitial } from '../../services/ad.service';
 import { DrugLabelService } from '../../services/drug-label.service';
 import { answerState } from '../../shared/answer-state/answer-state';
 import { labelOutcome } from '../../services/label-outcome';
@@ -19,7 +19,7 @@ import { sideEffectSummary, summarySections } from './side-effect-summary';
 })
 export class SideeffectdetailsPage implements OnInit {
   private readonly labels = inject(DrugLabelService);
-  private readonly ads = inject(AdService);
+  private readonly interstitial = screenInterstitial();
 
   /** A suggestion's slug, a fixed name or a typed text, used as it arrives. */
   readonly drugname = input.required<string>();
@@ -47,6 +47,6 @@ export class SideeffectdetailsPage implements OnInit {
   }
 
   showinerstial(): Promise<void> {
-    return this.ads.showInterstitialIfReady();
+    return this.interstitial.showIfReady();
   }
 }

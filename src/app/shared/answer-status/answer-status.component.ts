@@ -33,7 +33,7 @@ import { ServiceFailureComponent } from '../service-failure/service-failure.comp
     p {
       margin: 40px 16px 8px;
       text-align: center;
-      color: #52606d;
+      color: var(--app-text-muted);
     }
     .loading-overlay {
       position: absolute;
@@ -41,7 +41,7 @@ import { ServiceFailureComponent } from '../service-failure/service-failure.comp
       display: flex;
       align-items: center;
       justify-content: center;
-      background: rgba(255, 255, 255, 0.6);
+      background: var(--app-veil);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -29,7 +29,7 @@ import { FAILURE_TEXTS, FailureKind } from '../answer-state/failure-kind';
     }
     .service-failure-text {
       margin: 0;
-      color: #3d3d3d;
+      color: var(--app-text-secondary);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

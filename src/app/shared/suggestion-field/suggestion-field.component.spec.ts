@@ -220,7 +220,7 @@ describe.each([
     key(document.activeElement!, 'ArrowUp');
     expect(document.activeElement).toBe(input);
     key(input, 'ArrowDown');
-    key(document.activeElement!, 'Escape');
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
     await settle();
     expect(document.activeElement).toBe(input);
     expect(shown().rows).toEqual([]);

@@ -107,23 +107,35 @@ export class SuggestionFieldComponent {
     this.rowButtons()[0]?.focus();
   }
 
-  /** ArrowUp and ArrowDown move between suggestions (up from the first goes back to the field); Escape closes. */
+  /** ArrowUp and ArrowDown move between suggestions; up from the first goes back to the field. */
   protected onRowKeyDown(event: KeyboardEvent, index: number): void {
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+    event.preventDefault();
     const buttons = this.rowButtons();
-    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
-      event.preventDefault();
-      const next = index + (event.key === 'ArrowDown' ? 1 : -1);
-      (next < 0 ? this.field().nativeElement : buttons[Math.min(next, buttons.length - 1)])?.focus();
-    } else if (event.key === 'Escape') {
-      event.preventDefault();
-      this.listShown.set(false);
-      this.field().nativeElement.focus();
-    }
+    const next = index + (event.key === 'ArrowDown' ? 1 : -1);
+    (next < 0 ? this.field().nativeElement : buttons[Math.min(next, buttons.length - 1)])?.focus();
+  }
+
+  /**
+   * Escape closes the list and puts the focus back in the field, once the key is up: its release then reaches
+   * no field, where it would ask for the list again.
+   */
+  protected onRowKeyUp(event: KeyboardEvent): void {
+    if (event.key !== 'Escape') return;
+    this.closeList();
+    this.field().nativeElement.focus();
   }
 
   /** A tap anywhere outside the field and its list closes the list; the text and the clear button stay. */
   protected closeListOnTapOutside(event: Event): void {
-    if (this.listShown() && !this.host.nativeElement.contains(event.target as Node | null)) this.listShown.set(false);
+    if (this.listShown() && !this.host.nativeElement.contains(event.target as Node | null)) this.closeList();
+  }
+
+  /** The user put the list away: it goes, and an answer still on its way does not bring it back. */
+  private closeList(): void {
+    this.dropPendingAnswers();
+    this.loadingShown.set(false);
+    this.listShown.set(false);
   }
 
   /** The clear button goes with the text; the focus it had goes back to the empty field, ready for typing. */
