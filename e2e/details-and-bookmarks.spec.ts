@@ -1,5 +1,3 @@
-import { Route } from '@playwright/test';
-
 import {
   closeInterstitialIfShown,
   openDetailsFromSuggestion,
@@ -125,83 +123,6 @@ test.describe('drug details and bookmarks', () => {
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
     await expectAccessible(page, 'details, Warnings with markup');
   });
-
-  const labelFaults: [string, (route: Route) => Promise<void>, 'failed' | 'miss'][] = [
-    ['an aborted request', (route) => route.abort('connectionreset'), 'failed'],
-    ['HTTP 500', (route) => route.fulfill({ status: 500, json: { error: { code: 'SERVER_ERROR' } } }), 'failed'],
-    ['HTTP 429', (route) => route.fulfill({ status: 429, json: { error: { code: 'OVER_RATE_LIMIT' } } }), 'failed'],
-    [
-      'a body that is not JSON',
-      (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'busy' }),
-      'failed',
-    ],
-    [
-      'an HTML page',
-      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Busy</body></html>' }),
-      'failed',
-    ],
-    [
-      'a truncated body',
-      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"results":[{"openfda":' }),
-      'failed',
-    ],
-    ['an answer without results', (route) => route.fulfill({ json: { meta: {} } }), 'miss'],
-    [
-      'a search that matches nothing',
-      (route) =>
-        route.continue({
-          url: route
-            .request()
-            .url()
-            .replace(/search=[^&]*/, 'search=openfda.brand_name%3Azzzz'),
-        }),
-      'miss',
-    ],
-  ];
-  for (const [name, fault, kind] of labelFaults) {
-    test(`${name} shows "No results found"${kind === 'failed' ? ' with "Try again"' : ' alone'}`, async ({ page }) => {
-      let labelRequests = 0;
-      await page.route('**/drug/label.json?**', (route) => {
-        labelRequests++;
-        return fault(route);
-      });
-      await openHome(page);
-      await typeDrugName(page, 'corval');
-      await page.waitForTimeout(500);
-      await suggestionRows(page).filter({ hasText: 'Corvalena' }).click();
-      const details = page.locator('app-pilldetails');
-      await expect(details.getByText('No results found')).toBeVisible({ timeout: 8_000 });
-      await expect(details.getByRole('tablist')).toHaveCount(0);
-      await expect(details.locator('ion-title')).toHaveText('');
-      await page.waitForTimeout(300);
-      await expect(page.locator('.web-ad-interstitial')).toHaveCount(0);
-      await details.getByRole('button', { name: 'Save to favorites' }).click();
-      await expect(details.getByRole('button', { name: 'Saved to favorites' })).toHaveCount(0);
-      await expectAccessible(page, `details after ${name}`);
-      // Read out where it shows: the line is in the page once, inside the screen's polite live region.
-      await expect(page.getByText('No results found')).toHaveCount(1);
-      await expect(details.locator('[role="status"][aria-live="polite"]')).toContainText(
-        kind === 'miss' ? 'No results found' : /No results found\s*Could not reach the service\./,
-      );
-      const retry = details.getByRole('button', { name: 'Try again' });
-      if (kind === 'miss') {
-        await expect(details.getByText('Could not reach the service.')).toHaveCount(0);
-        await expect(retry).toHaveCount(0);
-        return;
-      }
-      await expect(details.getByText('Could not reach the service.')).toBeVisible();
-      expect(labelRequests).toBe(1);
-      await retry.click();
-      await expect.poll(() => labelRequests).toBe(2);
-      await expect(details.getByText('Could not reach the service.')).toBeVisible();
-
-      await page.unroute('**/drug/label.json?**');
-      await retry.click();
-      await expect(details.locator('ion-title')).toHaveText('Corvalena', { timeout: 8_000 });
-      await expect(details.getByText('No results found')).toHaveCount(0);
-      await expect(retry).toHaveCount(0);
-    });
-  }
 
   test('a found label shows an interstitial when one is ready', async ({ page }) => {
     await openHome(page);

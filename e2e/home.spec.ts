@@ -116,6 +116,31 @@ test.describe('home screen', () => {
     await expectAccessible(page, 'details opened by Enter');
   });
 
+  test('says "No matching drugs" under the field when nothing matches, and nothing while a request is out', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/term.php?**', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('term') === 'zzqx') await held;
+      await route.continue();
+    });
+    await openHome(page);
+    const status = page.locator('app-home .field-status');
+    await typeDrugName(page, 'zzqx');
+    await page.waitForTimeout(300);
+    await expect(status).toHaveText('');
+    release();
+    await expect(status).toHaveText('No matching drugs');
+    await expect(suggestionRows(page)).toHaveCount(0);
+    await expectAccessible(page, 'home, no matching drugs');
+
+    await drugField(page).fill('');
+    await typeDrugName(page, 'asp');
+    await expect(suggestionRows(page).first()).toBeVisible();
+    await expect(status).toHaveText('');
+  });
+
   test('opens on the home screen when started at an address the app does not know', async ({ page }) => {
     await page.goto('/no/such/screen');
     await expect(drugField(page)).toBeVisible();

@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
 
@@ -18,6 +13,7 @@ import { AdService } from '../../services/ad.service';
 import { HandoffStoreService } from '../../services/handoff-store.service';
 import { LogService } from '../../services/log.service';
 import { SETTINGS } from '../../services/settings.token';
+import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 
 /** The pause before the scanned text is read and shown. */
 export const SCAN_TEXT_DELAY_MS = 500;
@@ -33,7 +29,7 @@ export function webSearchAddress(site: string, text: string): string {
   templateUrl: './barcode.page.html',
   styleUrl: './barcode.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
+  imports: [ScreenFrameComponent, IonContent, IonButton, IonIcon],
 })
 export class BarcodePage implements OnInit {
   private readonly store = inject(HandoffStoreService);

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertOptions } from '@ionic/angular';
 
 import { BookmarkDatabaseService } from '../../services/bookmark-database.service';
@@ -29,6 +30,8 @@ describe('BookmarkPage', () => {
   const store = {
     write: vi.fn(async (key: string, value: unknown) => void steps.push(`write ${key} ${JSON.stringify(value)}`)),
   };
+  const toast = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const toasts = { create: vi.fn(async () => toast) };
   let page: BookmarkPage;
 
   beforeEach(() => {
@@ -42,6 +45,7 @@ describe('BookmarkPage', () => {
         provideRouter([]),
         { provide: BookmarkDatabaseService, useValue: bookmarks },
         { provide: HandoffStoreService, useValue: store },
+        { provide: ToastController, useValue: toasts },
         {
           provide: AlertController,
           useValue: {
@@ -78,12 +82,36 @@ describe('BookmarkPage', () => {
   });
 
   it.each([
-    ['no rows', { kind: 'ok', rows: [] }, true],
-    ['a database that cannot be opened', { kind: 'unopened', error: new Error('x') }, true],
-  ])('shows the empty-state text for %s', async (_case, outcome, empty) => {
-    bookmarks.list.mockResolvedValueOnce(outcome);
-    await page.getfevData();
-    expect(page.emptyShown()).toBe(empty);
+    ['no rows', { kind: 'ok', rows: [] }, true, false],
+    ['a database that cannot be opened', { kind: 'unopened', error: new Error('x') }, false, true],
+    ['a list statement that fails', { kind: 'failed', error: new Error('x') }, false, true],
+  ])(
+    'for %s shows the empty-state text or, in its place, that the bookmarks cannot be opened',
+    async (_case, outcome, empty, unopened) => {
+      bookmarks.list.mockResolvedValueOnce(outcome);
+      const fresh = TestBed.createComponent(BookmarkPage).componentInstance;
+      await vi.waitFor(() => expect(bookmarks.list).toHaveBeenCalledTimes(2));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(fresh.emptyShown()).toBe(empty);
+      expect(fresh.unopenedShown()).toBe(unopened);
+      expect(fresh.faveritesdatainsert()).toEqual(empty ? [] : undefined);
+    },
+  );
+
+  it('reads again on "Try again" once the database opens', async () => {
+    bookmarks.list.mockResolvedValueOnce({ kind: 'unopened', error: new Error('engine missing') });
+    const fixture = TestBed.createComponent(BookmarkPage);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect((fixture.nativeElement as HTMLElement).textContent).toContain('The bookmarks cannot be opened.');
+    });
+    const texts = () => (fixture.nativeElement as HTMLElement).textContent;
+    expect(texts()).not.toContain('Please add your Medication');
+    bookmarks.list.mockResolvedValueOnce({ kind: 'ok', rows: [row('5', 'corvalena')] });
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.unopened-retry')!.click();
+    await vi.waitFor(() => expect(fixture.componentInstance.faveritesdatainsert()).toHaveLength(1));
+    fixture.detectChanges();
+    expect(texts()).not.toContain('The bookmarks cannot be opened.');
   });
 
   it('changes nothing when the list statement fails', async () => {
@@ -122,6 +150,8 @@ describe('BookmarkPage', () => {
     remove.handler!();
     await vi.waitFor(() => expect(bookmarks.list).toHaveBeenCalled());
     expect(bookmarks.remove).toHaveBeenCalledWith('61857-210');
+    await vi.waitFor(() => expect(toast.present).toHaveBeenCalledTimes(1));
+    expect(toasts.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Removed from My Meds' }));
   });
 
   it('does not reload when the removal fails', async () => {
@@ -132,6 +162,7 @@ describe('BookmarkPage', () => {
     await vi.waitFor(() => expect(bookmarks.remove).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve));
     expect(bookmarks.list).not.toHaveBeenCalled();
+    expect(toasts.create).not.toHaveBeenCalled();
   });
 
   it('opens one confirmation for quick repeated taps, and a new one once it has closed', async () => {

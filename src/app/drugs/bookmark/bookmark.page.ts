@@ -9,19 +9,17 @@ import {
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 
 import { BookmarkDatabaseService } from '../../services/bookmark-database.service';
 import { BookmarkRow } from '../../services/bookmark-row';
 import { HandoffStoreService } from '../../services/handoff-store.service';
 import { BookmarkChoice } from '../../services/handoff-values';
 import { LiveStatusComponent } from '../../shared/live-status/live-status.component';
+import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
+import { MyMedsToast } from '../my-meds-toast';
 import { capitalizeWords } from './capitalize-words';
 
 const BOOKMARK_ROW_HEIGHT = 53;
@@ -32,28 +30,29 @@ const BOOKMARK_ROW_HEIGHT = 53;
   templateUrl: './bookmark.page.html',
   styleUrl: './bookmark.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [MyMedsToast],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    ScreenFrameComponent,
     IonContent,
+    IonButton,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     LiveStatusComponent,
   ],
 })
-export class BookmarkPage implements ViewWillEnter {
+export class BookmarkPage implements ViewWillEnter, ViewWillLeave {
   private readonly bookmarks = inject(BookmarkDatabaseService);
   private readonly store = inject(HandoffStoreService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly announcer = inject(LiveAnnouncer);
+  private readonly toast = inject(MyMedsToast);
 
   readonly faveritesdatainsert = signal<BookmarkChoice[] | undefined>(undefined);
   readonly emptyShown = signal(false);
+  /** The database could not be opened or read, and no list is on screen: said in place of the empty-state text. */
+  readonly unopenedShown = signal(false);
 
   protected readonly capitalizeWords = capitalizeWords;
   /** Every row is this tall (the line under it included), which lets the list lay out only the rows on screen. */
@@ -79,13 +78,24 @@ export class BookmarkPage implements ViewWillEnter {
     void this.getfevData();
   }
 
+  ionViewWillLeave(): void {
+    void this.toast.dismiss();
+  }
+
+  /**
+   * Reads the list. A database that cannot be opened or read is never shown as an empty list: a list already on
+   * screen stays as it is, and with none the screen says that the bookmarks cannot be opened.
+   */
   async getfevData(): Promise<void> {
     const outcome = await this.bookmarks.list();
-    if (outcome.kind === 'unopened') {
-      this.emptyShown.set(true);
+    if (outcome.kind !== 'ok') {
+      if (this.faveritesdatainsert() === undefined) {
+        this.emptyShown.set(false);
+        this.unopenedShown.set(true);
+      }
       return;
     }
-    if (outcome.kind === 'failed') return;
+    this.unopenedShown.set(false);
     this.faveritesdatainsert.set(outcome.rows.map(bookmarkEntry));
     this.emptyShown.set(outcome.rows.length === 0);
     if (outcome.rows.length > 0) this.announceCount(outcome.rows.length);
@@ -118,7 +128,9 @@ export class BookmarkPage implements ViewWillEnter {
 
   private async removeBookmark(id: string): Promise<void> {
     const outcome = await this.bookmarks.remove(id);
-    if (outcome.kind === 'ok') await this.getfevData();
+    if (outcome.kind !== 'ok') return;
+    void this.toast.show('Removed from My Meds');
+    await this.getfevData();
   }
 
   private announceCount(count: number): void {

@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { BARCODE_SCANNER, BarcodeScannerPort, ScanRequest } from '../../platform/barcode-scanner/barcode-scanner.port';
 import { SYSTEM_BROWSER, SystemBrowserPort } from '../../platform/system-browser.port';
 import { AdService } from '../../services/ad.service';
-import { DrugSuggestion } from '../../services/drug-suggestion';
 import { DrugTermService } from '../../services/drug-term.service';
 import { HandoffStoreService } from '../../services/handoff-store.service';
 import { HomepageChoice } from '../../services/handoff-values';
@@ -16,7 +15,7 @@ import { SETTINGS } from '../../services/settings.token';
 import { SuggestionAnswer } from '../../shared/suggestion-field/suggestion-answer';
 import { SuggestionFieldComponent } from '../../shared/suggestion-field/suggestion-field.component';
 import { buildInParts } from '../../shared/built-in-parts';
-import { SuggestionRow } from '../../shared/suggestion-field/suggestion-row';
+import { termSuggestions } from '../../shared/suggestion-field/term-suggestions';
 import { LaunchShellService } from '../../shell/launch-shell.service';
 import { SideMenuService } from '../../shell/side-menu/side-menu.service';
 import { HomeSection } from './home-tile';
@@ -152,15 +151,8 @@ export class HomePage {
   }
 
   /** The `term` request for the field's text: its suggestions without "COVID-19", or nothing. */
-  readonly suggestDrugs = async (text: string): Promise<SuggestionAnswer> => {
-    const answer = await this.terms.term(text);
-    if (answer.kind === 'failed') {
-      this.log.error('Drug name suggestions failed', answer.error);
-      return { kind: 'failed' };
-    }
-    if (answer.entries === 0) return { kind: 'none' };
-    return { kind: 'rows', rows: answer.suggestions.map(toRow) };
-  };
+  readonly suggestDrugs = async (text: string): Promise<SuggestionAnswer> =>
+    termSuggestions(await this.terms.term(text), this.log);
 
   crosebtnclick(): void {
     this.drugname.set('');
@@ -278,10 +270,6 @@ export class HomePage {
   private openOutside(url: string): void {
     this.browser.open(url).catch((error: unknown) => this.log.info('The system browser did not open', error));
   }
-}
-
-function toRow(suggestion: DrugSuggestion): SuggestionRow {
-  return { label: suggestion.displayname, value: suggestion.slugname };
 }
 
 function isEnterKey(event: KeyboardEvent): boolean {

@@ -1,5 +1,5 @@
 import { DrugChoice } from '../../services/handoff-values';
-import { drugNameForChoice } from './drug-name-for-choice';
+import { drugNameForChoice, isDrugChoiceForm } from './drug-name-for-choice';
 
 const card = (name: string) => ({ name }) as unknown as DrugChoice;
 
@@ -30,5 +30,19 @@ describe('drugNameForChoice', () => {
     ['ou', card(42 as unknown as string)],
   ])('has no name for %s %j', (pagename, value) => {
     expect(drugNameForChoice(pagename, value as DrugChoice | undefined)).toBeUndefined();
+  });
+});
+
+describe('isDrugChoiceForm', () => {
+  it.each([
+    ['homepage', true],
+    ['bookmark', true],
+    ['pageimprint', true],
+    ['ou', true],
+    ['', false],
+    ['Homepage', false],
+    ['..%2Fbookmark', false],
+  ])('%j is a form of drug choice: %s', (pagename, known) => {
+    expect(isDrugChoiceForm(pagename)).toBe(known);
   });
 });

@@ -4,37 +4,37 @@ import {
   Component,
   OnInit,
   computed,
+  effect,
   inject,
   input,
   linkedSignal,
   signal,
+  untracked,
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline } from 'ionicons/icons';
 
-import { AdService } from '../../services/ad.service';
+import { screenInterstitial } from '../../services/ad.service';
 import { BookmarkDatabaseService } from '../../services/bookmark-database.service';
 import { DrugLabelService } from '../../services/drug-label.service';
 import { HandoffStoreService } from '../../services/handoff-store.service';
-import { LogService } from '../../services/log.service';
-import { LiveStatusComponent } from '../../shared/live-status/live-status.component';
+import { labelOutcome } from '../../services/label-outcome';
+import { Outcome, answerState } from '../../shared/answer-state/answer-state';
+import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
 import { DataTitle } from '../../shared/data-title';
-import { ServiceFailureComponent } from '../../shared/service-failure/service-failure.component';
-import { drugNameForChoice } from './drug-name-for-choice';
+import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
+import { MyMedsToast } from '../my-meds-toast';
+import { drugNameForChoice, isDrugChoiceForm } from './drug-name-for-choice';
 import { LabelPanelComponent } from './label-panel.component';
 import { tabsFor } from './label-tabs';
 import { PillLabelRecord, pillLabelRecord } from './pill-label-record';
 import { SafeLabelSections } from './safe-label-sections';
+import { tabKeyTarget } from './tab-key-target';
 import { titleCase } from './title-case';
 
 /** The pause between reading the hand-off value and asking for the label. */
@@ -49,48 +49,51 @@ const MORE_TAB = 5;
   templateUrl: './pilldetails.page.html',
   styleUrl: './pilldetails.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [DataTitle],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    ServiceFailureComponent,
-    LabelPanelComponent,
-    LiveStatusComponent,
-  ],
+  providers: [DataTitle, MyMedsToast],
+  imports: [ScreenFrameComponent, IonButtons, IonIcon, IonContent, AnswerStatusComponent, LabelPanelComponent],
 })
 export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly store = inject(HandoffStoreService);
   private readonly labels = inject(DrugLabelService);
   private readonly bookmarks = inject(BookmarkDatabaseService);
-  private readonly ads = inject(AdService);
-  private readonly log = inject(LogService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly documentTitle = inject(DataTitle);
   private readonly announcer = inject(LiveAnnouncer);
+  private readonly toast = inject(MyMedsToast);
+  /** The label's interstitial opens only while this screen is shown. */
+  private readonly interstitial = screenInterstitial();
 
   /** Which form of drug choice the hand-off store holds: homepage, bookmark, pageimprint or ou. */
   readonly pagename = input.required<string>();
 
   readonly drugname = signal<string | undefined>(undefined);
-  readonly detailsdata = signal<PillLabelRecord[] | undefined>(undefined);
-  readonly selectedItem = signal(1);
-  readonly loadingShown = signal(false);
-  readonly noResultsShown = signal(false);
   readonly savedShown = signal(false);
-  /** The label request failed (not a search that found nothing): "Try again" is offered under "No results found". */
-  readonly failureShown = signal(false);
   private saving = false;
-  private requesting = false;
   /** The look-up of whether the drug on display is saved; a save waits for it. */
   private savedCheck: Promise<void> = Promise.resolve();
 
-  protected readonly record = computed(() => this.detailsdata()?.[0]);
+  /**
+   * The label request. The first load reads the chosen drug and waits before asking; "Try again" asks at once.
+   * A hand-off value without a name is a miss: there is nothing to look up.
+   */
+  protected readonly labelLookup = answerState('Label look-up', async (): Promise<Outcome<PillLabelRecord>> => {
+    const name = this.drugname() ?? (await this.chosenDrugName());
+    if (name === undefined) return { kind: 'miss', why: new Error(`no drug name for ${this.pagename()}`) };
+    const outcome = labelOutcome(await this.labels.label(name));
+    return outcome.kind === 'answer' ? { kind: 'answer', value: pillLabelRecord(outcome.value) } : outcome;
+  });
+
+  protected readonly record = computed(() => this.labelLookup.value());
+  /** The label as a list of one record, unset until a label has arrived. */
+  readonly detailsdata = computed(() => {
+    const record = this.record();
+    return record ? [record] : undefined;
+  });
+  /** The open tab: "Overview" at first, or "More" for a label without a description. */
+  readonly selectedItem = linkedSignal<number>(() => {
+    const record = this.record();
+    return record && record.description === undefined ? MORE_TAB : 1;
+  });
   protected readonly tabs = computed(() => {
     const record = this.record();
     return record ? tabsFor(record) : [];
@@ -118,9 +121,18 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   constructor() {
     addIcons({ bookmark, bookmarkOutline });
+    // Whichever load brings the label (the first or "Try again"), it is shown the same way.
+    effect(() => {
+      const record = this.record();
+      if (record) untracked(() => this.labelArrived(record));
+    });
   }
 
   ngOnInit(): void {
+    if (!isDrugChoiceForm(this.pagename())) {
+      this.labelLookup.fail('invalid');
+      return;
+    }
     void this.start();
   }
 
@@ -131,6 +143,7 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   ionViewWillLeave(): void {
     this.documentTitle.leaving();
+    void this.toast.dismiss();
   }
 
   private async start(): Promise<void> {
@@ -140,48 +153,7 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   /** Reads the chosen drug, waits, then looks up its label and whether it is bookmarked. */
   async pilldetailsdata(): Promise<void> {
-    this.loadingShown.set(true);
-    const pagename = this.pagename();
-    const choice = await this.store.read('pilldetailsdata');
-    await new Promise((resolve) => setTimeout(resolve, LABEL_REQUEST_DELAY_MS));
-    const name = drugNameForChoice(pagename, choice);
-    this.drugname.set(name);
-    if (name === undefined) {
-      this.showNoResults(new Error(`no drug name in the hand-off value for ${pagename}`));
-      return;
-    }
-    await this.requestLabel(name);
-  }
-
-  /** Sends the label request again after a failure; a tap while a request is on its way does nothing. */
-  async retryLabel(): Promise<void> {
-    const name = this.drugname();
-    if (name === undefined || this.requesting) return;
-    this.failureShown.set(false);
-    this.noResultsShown.set(false);
-    this.loadingShown.set(true);
-    await this.requestLabel(name);
-  }
-
-  private async requestLabel(name: string): Promise<void> {
-    this.requesting = true;
-    const answer = await this.labels.label(name).finally(() => (this.requesting = false));
-    if (answer.kind !== 'found') {
-      this.failureShown.set(answer.kind === 'failed');
-      this.showNoResults(answer.error);
-      return;
-    }
-    this.loadingShown.set(false);
-    void this.showinerstial();
-    this.noResultsShown.set(false);
-    const record = pillLabelRecord(answer.label);
-    this.detailsdata.set([record]);
-    if (record.description === undefined) this.selectedItem.set(MORE_TAB);
-    this.prepareSectionsWhenIdle(record);
-    this.documentTitle.set(this.title());
-    void this.announcer.announce('Label shown', 'polite');
-    this.savedCheck = this.showWhetherSaved(record);
-    await this.savedCheck;
+    await this.labelLookup.load();
   }
 
   activetab(tab: number): void {
@@ -189,8 +161,9 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
   }
 
   /**
-   * Bookmarks the drug on display; the icon turns filled once the row is stored. A tap while a save is on its
-   * way, or for a drug already saved, stores nothing: repeated taps never write the same bookmark twice.
+   * Bookmarks the drug on display; the icon turns filled once the row is stored, and a toast confirms it. A tap
+   * while a save is on its way, or for a drug already saved, stores nothing: repeated taps never write the same
+   * bookmark twice.
    */
   async saveData(): Promise<void> {
     const record = this.record();
@@ -206,7 +179,9 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
         brandname: record.brand_name ?? null,
         genaricname: record.generic_name ?? null,
       });
-      if (outcome.kind === 'ok') this.savedShown.set(true);
+      if (outcome.kind !== 'ok') return;
+      this.savedShown.set(true);
+      void this.toast.show('Saved to My Meds');
     } finally {
       this.saving = false;
     }
@@ -216,8 +191,14 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
     // The drug is already bookmarked; this screen never removes a bookmark.
   }
 
+  /** One control for both states, so the focus stays on it when the drug turns saved. */
+  protected bookmarkTapped(): void {
+    if (this.savedShown()) this.allreadysave();
+    else void this.saveData();
+  }
+
   showinerstial(): Promise<void> {
-    return this.ads.showInterstitialIfReady();
+    return this.interstitial.showIfReady();
   }
 
   protected panelBuilt(tab: number): boolean {
@@ -236,6 +217,23 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
     const tab = row?.querySelector<HTMLElement>(`#label-tab-${numbers[target]}`);
     tab?.focus();
     tab?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }
+
+  private async chosenDrugName(): Promise<string | undefined> {
+    const pagename = this.pagename();
+    const choice = await this.store.read('pilldetailsdata');
+    await new Promise((resolve) => setTimeout(resolve, LABEL_REQUEST_DELAY_MS));
+    const name = drugNameForChoice(pagename, choice);
+    this.drugname.set(name);
+    return name;
+  }
+
+  private labelArrived(record: PillLabelRecord): void {
+    void this.showinerstial();
+    this.prepareSectionsWhenIdle(record);
+    this.documentTitle.set(this.title());
+    void this.announcer.announce('Label shown', 'polite');
+    this.savedCheck = this.showWhetherSaved(record);
   }
 
   /**
@@ -263,24 +261,9 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
     if (outcome.kind === 'ok' && record.id !== undefined && outcome.rows.some((row) => row.rowid === record.id))
       this.savedShown.set(true);
   }
-
-  private showNoResults(error: unknown): void {
-    this.loadingShown.set(false);
-    this.noResultsShown.set(true);
-    this.log.error('No label found', error);
-  }
 }
 
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
   else setTimeout(work, 0);
-}
-
-/** The tab a key leads to from tab `at` of `count`, or undefined for any other key. */
-export function tabKeyTarget(key: string, at: number, count: number): number | undefined {
-  if (key === 'ArrowRight') return (at + 1) % count;
-  if (key === 'ArrowLeft') return (at - 1 + count) % count;
-  if (key === 'Home') return 0;
-  if (key === 'End') return count - 1;
-  return undefined;
 }
