@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { openHome, tapTile } from './app-actions';
 import { expectAccessible } from './axe';
+import { reportDeviceOnline } from './device-online';
 import { expect, test } from './fixtures';
 
 /** The address of the module that holds a screen's page, read from the built route table. */
@@ -27,6 +28,7 @@ async function refuseModule(page: Page, path: string): Promise<() => Promise<voi
 test('a screen whose code cannot be fetched says so over the screen shown, and "Try again" loads it', async ({
   page,
 }) => {
+  await reportDeviceOnline(page);
   const restore = await refuseModule(page, await screenModule(page, 'SymtPage'));
   await openHome(page);
   await tapTile(page, 'Symptoms Checker');

@@ -9,7 +9,7 @@ import { CLIPBOARD } from '../../platform/clipboard.port';
 import { EMAIL_COMPOSER } from '../../platform/email-composer.port';
 import { SMS_COMPOSER } from '../../platform/sms-composer.port';
 import { SYSTEM_BROWSER } from '../../platform/system-browser.port';
-import { AdService } from '../../services/ad.service';
+import { AdService, screenInterstitial } from '../../services/ad.service';
 import { HandoffStoreService } from '../../services/handoff-store.service';
 import { LogService } from '../../services/log.service';
 import { SETTINGS } from '../../services/settings.token';
@@ -34,6 +34,7 @@ export function webSearchAddress(site: string, text: string): string {
 export class BarcodePage implements OnInit {
   private readonly store = inject(HandoffStoreService);
   private readonly ads = inject(AdService);
+  private readonly interstitial = screenInterstitial();
   private readonly clipboard = inject(CLIPBOARD);
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly emailComposer = inject(EMAIL_COMPOSER);
@@ -65,7 +66,7 @@ export class BarcodePage implements OnInit {
   }
 
   showinerstial(): Promise<void> {
-    return this.ads.showInterstitialIfReady();
+    return this.interstitial.showIfReady();
   }
 
   copyclip(): void {
