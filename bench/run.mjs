@@ -4,6 +4,7 @@
 import { measureBookmarks } from './bookmarks.mjs';
 import { measureDecoder } from './decoder.mjs';
 import { measureDetails } from './details.mjs';
+import { measureFirstLoad } from './first-load.mjs';
 import { THROTTLE, chromiumPath, startBench } from './harness.mjs';
 import { measureInitialJavaScript } from './initial-javascript.mjs';
 import { measureKeyRelease } from './key-release.mjs';
@@ -16,6 +17,7 @@ import { reportSymptomLists } from './symptom-lists.mjs';
 const bench = await startBench();
 try {
   await bench.step(measureInitialJavaScript);
+  await bench.step(measureFirstLoad);
   await bench.step(measureLighthouse);
   await bench.step(measureStart);
   await bench.step(measureDetails);
