@@ -9,6 +9,7 @@ import { THROTTLE, chromiumPath, startBench } from './harness.mjs';
 import { measureInitialJavaScript } from './initial-javascript.mjs';
 import { measureKeyRelease } from './key-release.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
+import { measureOfflineStart } from './offline-start.mjs';
 import { reportPillFigures } from './pill-photo.mjs';
 import { measureStart } from './start.mjs';
 import { reportSuggestionKeys } from './suggestion-keys.mjs';
@@ -20,6 +21,7 @@ try {
   await bench.step(measureFirstLoad);
   await bench.step(measureLighthouse);
   await bench.step(measureStart);
+  await bench.step(measureOfflineStart);
   await bench.step(measureDetails);
   await bench.step(measureKeyRelease);
   await bench.step(measureBookmarks);
