@@ -16,7 +16,8 @@ test('a new build is offered with "Reload" and loaded only when the user asks', 
   await drugField(page).fill('asp');
 
   const prompt = page.locator('ion-toast.update-prompt');
-  await expect(prompt).toContainText('A new version is available.', { timeout: 20_000 });
+  // The toast holds its text while hidden too: what counts is that it is shown.
+  await expect(prompt.getByText('A new version is available.')).toBeVisible({ timeout: 20_000 });
   expect(await page.evaluate(() => (window as { stillHere?: boolean }).stillHere)).toBe(true);
   await expect(drugField(page)).toHaveValue('asp');
   await expect(page.locator('meta[name="build"]')).toHaveCount(0);
@@ -25,5 +26,5 @@ test('a new build is offered with "Reload" and loaded only when the user asks', 
   await prompt.getByRole('button', { name: 'Reload' }).click();
   await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
   await expect(drugField(page)).toBeEditable();
-  await expect(prompt).toHaveCount(0);
+  await expect(prompt.getByText('A new version is available.')).toBeHidden();
 });
