@@ -3,7 +3,7 @@ import { IonToast } from '@ionic/angular/ion-toast';
 
 import { AppUpdateService } from './app-update.service';
 
-export const NEW_VERSION_MESSAGE = 'A new version is available.';
+const NEW_VERSION_MESSAGE = 'A new version is available.';
 
 /** Offers a new version of the app once it has arrived in the background: "Reload" loads it, nothing else does. */
 @Component({
