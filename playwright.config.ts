@@ -13,6 +13,9 @@ export default defineConfig({
   use: {
     baseURL: 'http://localhost:4400',
     viewport: { width: 412, height: 860 },
+    // A service worker would answer the page's requests before `page.route` sees them; the tests of the app kept
+    // on the device allow it (e2e/offline-app.ts).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,

@@ -70,7 +70,8 @@ export async function measurePillPhotos(browser, base) {
 
 /** Scrolls a pill list of 20 loaded pages (240 cards) under throttling and reports the frame intervals. */
 export async function measurePillListScroll(browser, base, throttle) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // The service worker would answer the requests that `page.route` stands in for here.
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   // Twenty full pages whatever the search, each card with its own picture address.
   await page.route('**/responce.php?**', async (route) => {

@@ -4,10 +4,12 @@
 import { measureBookmarks } from './bookmarks.mjs';
 import { measureDecoder } from './decoder.mjs';
 import { measureDetails } from './details.mjs';
+import { measureFirstLoad } from './first-load.mjs';
 import { THROTTLE, chromiumPath, startBench } from './harness.mjs';
 import { measureInitialJavaScript } from './initial-javascript.mjs';
 import { measureKeyRelease } from './key-release.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
+import { measureOfflineStart } from './offline-start.mjs';
 import { reportPillFigures } from './pill-photo.mjs';
 import { measureStart } from './start.mjs';
 import { reportSuggestionKeys } from './suggestion-keys.mjs';
@@ -16,8 +18,10 @@ import { reportSymptomLists } from './symptom-lists.mjs';
 const bench = await startBench();
 try {
   await bench.step(measureInitialJavaScript);
+  await bench.step(measureFirstLoad);
   await bench.step(measureLighthouse);
   await bench.step(measureStart);
+  await bench.step(measureOfflineStart);
   await bench.step(measureDetails);
   await bench.step(measureKeyRelease);
   await bench.step(measureBookmarks);

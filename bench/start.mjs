@@ -1,9 +1,8 @@
 import { THROTTLE, repeat, summary, throttledPage } from './harness.mjs';
 
-/** First contentful paint, and the moment the drug-name field is on screen and takes typed text. */
-async function startOnce(browser, base) {
-  const { context, page } = await throttledPage(browser);
-  await page.addInitScript(() => {
+/** Marks `window.__fieldReady` once the drug-name field is on screen and takes typed text. */
+export function markFieldReady(page) {
+  return page.addInitScript(() => {
     const check = () => {
       const input = document.querySelector('app-home .field-input');
       // The launch shell lies over the app until the first screen is drawn: until it goes, taps reach the shell.
@@ -14,7 +13,11 @@ async function startOnce(browser, base) {
     };
     requestAnimationFrame(check);
   });
-  await page.goto(base + '/');
+}
+
+/** Opens the home screen and gives its first contentful paint and the moment the field took input. */
+export async function timeStart(page, url) {
+  await page.goto(url);
   await page.waitForFunction(
     () => window.__fieldReady !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
   );
@@ -22,8 +25,16 @@ async function startOnce(browser, base) {
     performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     window.__fieldReady,
   ]);
-  await context.close();
   return { fcp, fieldReady };
+}
+
+/** First contentful paint, and the moment the drug-name field is on screen and takes typed text. */
+async function startOnce(browser, base) {
+  const { context, page } = await throttledPage(browser);
+  await markFieldReady(page);
+  const start = await timeStart(page, base + '/');
+  await context.close();
+  return start;
 }
 
 export async function measureStart({ browser, base, runs }) {

@@ -24,7 +24,8 @@ function summary(values, digits = 1) {
 }
 
 async function throttledPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // The service worker would answer the requests that `page.route` stands in for here.
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');

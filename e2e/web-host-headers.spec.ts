@@ -22,3 +22,15 @@ test('the web host sends the security headers, with the page’s own policy as a
   ).toBeVisible();
   await expectAccessible(page, 'bookmarks opened directly');
 });
+
+test('the service worker and its manifest are checked with the host on every use; the app manifest has its type', async ({
+  request,
+}) => {
+  for (const file of ['/ngsw-worker.js', '/ngsw.json']) {
+    const answer = await request.get(file);
+    expect(answer.status(), file).toBe(200);
+    expect(answer.headers()['cache-control'], file).toBe('no-cache');
+  }
+  const manifest = await request.get('/manifest.webmanifest');
+  expect(manifest.headers()['content-type']).toBe('application/manifest+json');
+});

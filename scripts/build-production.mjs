@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { initialModules, withStaticImports } from './initial-modules.mjs';
@@ -72,6 +72,7 @@ const index = withAppStartedAfterTheShell(withEveryModulePreloaded(readFileSync(
 writeFileSync(indexPath, index);
 console.log(`Content Security Policy limited to: ${origins}`);
 withListScreensCompiledOnArrival();
+withServiceWorkerManifestRewritten();
 
 /**
  * The builder hints only its first ten modules with `modulepreload`; the others are found one import level at a
@@ -131,4 +132,18 @@ function withListScreensCompiledOnArrival() {
   });
   for (const file of withStaticImports(browserDir, screens).filter((module) => !initial.has(module)))
     writeFileSync(join(browserDir, file), '//# allFunctionsCalledOnLoad\n' + text(file));
+}
+
+/**
+ * The service worker checks every file it caches against the hash its manifest (ngsw.json) lists, and the builder
+ * wrote that manifest before the steps above changed index.html and modules and added the start script: it is
+ * written again from the files as they now are.
+ */
+function withServiceWorkerManifestRewritten() {
+  const generator = join(root, 'node_modules/.bin/ngsw-config');
+  const result = spawnSync(generator, [relative(root, browserDir), 'ngsw-config.json', '/'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('the service worker manifest could not be written again');
 }

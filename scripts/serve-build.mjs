@@ -20,9 +20,10 @@ const types = {
   '.ico': 'image/x-icon',
   '.traineddata': 'application/octet-stream',
   '.gz': 'application/gzip',
+  '.webmanifest': 'application/manifest+json',
 };
 
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
 
 /** The file of the build at the address, or undefined; never a file outside the build. */
 function fileFor(root, urlPath) {
@@ -71,6 +72,8 @@ export function serveBuild(port, root = www) {
     const path = file ?? join(root, 'index.html');
     // Text goes compressed to a browser that accepts it, as from any web host.
     const compressed = COMPRESSED.has(extname(path)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    // Files named by their content are kept for good; every other file, the service worker and its manifest
+    // included, is checked with the host on each use, so that a new version is found as soon as it is published.
     response.writeHead(200, {
       ...headers,
       'Content-Type': types[extname(path)] ?? 'application/octet-stream',

@@ -15,6 +15,7 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
 
 import { HeadingFocusService } from './heading-focus.service';
+import { whenIdleAfterLoad } from './idle-queue';
 import { LaunchShellService } from './launch-shell.service';
 import { OverlayDismissalService } from './overlay-dismissal.service';
 import { ScreenLoadFailureComponent } from './screen-load-failure.component';
@@ -25,6 +26,7 @@ import { STATUS_BAR } from '../platform/status-bar.port';
 import { LogService } from '../services/log.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { SideMenuService } from './side-menu/side-menu.service';
+import { UpdatePromptComponent } from './update-prompt/update-prompt.component';
 
 export const STATUS_BAR_COLOR = '#d40009';
 /** The window width from which the menu stands beside the screens. */
@@ -39,7 +41,14 @@ const WIDE_WINDOW = '(min-width: 992px)';
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonSplitPane, IonRouterOutlet, SideMenuComponent, ScreenLoadFailureComponent],
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonRouterOutlet,
+    SideMenuComponent,
+    ScreenLoadFailureComponent,
+    UpdatePromptComponent,
+  ],
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
@@ -56,6 +65,8 @@ export class AppComponent {
   /** The split pane with the screens' outlet, built in the task after the app's own element. */
   protected readonly frameBuilt = signal(false);
   private readonly injector = inject(Injector);
+  /** Once the start is over: the service worker and its prompt for a new version load then. */
+  protected readonly startOver = signal(false);
 
   constructor() {
     inject(LaunchShellService).start();
@@ -69,6 +80,7 @@ export class AppComponent {
       }),
     );
     void this.initializeApp();
+    void whenIdleAfterLoad(() => this.startOver.set(true));
   }
 
   /** The app-wide rules of a screen change; they start before the first screen. */
