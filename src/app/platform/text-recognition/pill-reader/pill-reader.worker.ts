@@ -1,0 +1,61 @@
+/// <reference lib="webworker" />
+import { TextModels, readImprint } from './imprint-reader';
+import { Raster } from './raster';
+import { ReadReply, ReadRequest } from './reader-messages';
+import { loadTextModels } from './text-engine';
+
+// Every step of reading a photo runs here, off the page's main thread: decoding, scaling, finding the pills and
+// the text engine itself.
+
+/** Longest side a photo is scaled down to before anything else: plenty for imprint characters. */
+const WORKING_SIZE = 1280;
+/** Share of the progress that loading the engine takes on the first photo. */
+const LOADING_SHARE = 0.7;
+
+let models: Promise<TextModels> | undefined;
+
+addEventListener('message', (event: MessageEvent<ReadRequest>) => {
+  void read(event.data).then((reply) => postMessage(reply));
+});
+
+async function read({ id, base64, assets }: ReadRequest): Promise<ReadReply> {
+  const progress = (fraction: number) => postMessage({ id, kind: 'progress', fraction } satisfies ReadReply);
+  const picture = await decoded(base64);
+  if (!picture) return { id, kind: 'unreadable' };
+  try {
+    const loading = models === undefined;
+    models ??= loadTextModels(assets, (fraction) => progress(fraction * LOADING_SHARE)).catch((error: unknown) => {
+      models = undefined;
+      throw error;
+    });
+    const engine = await models;
+    const start = loading ? LOADING_SHARE : 0;
+    const words = await readImprint(picture, engine, (done, total) =>
+      progress(start + ((1 - start) * (done + 1)) / (total + 1)),
+    );
+    return { id, kind: 'words', words };
+  } catch (error) {
+    return { id, kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/** The photo's pixels, no larger than the working size, or undefined when the data is no picture the browser reads. */
+async function decoded(base64: string): Promise<Raster | undefined> {
+  let bitmap: ImageBitmap;
+  try {
+    const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+    bitmap = await createImageBitmap(new Blob([bytes]));
+  } catch {
+    return undefined;
+  }
+  const scale = Math.min(1, WORKING_SIZE / Math.max(bitmap.width, bitmap.height));
+  const width = Math.max(1, Math.round(bitmap.width * scale));
+  const height = Math.max(1, Math.round(bitmap.height * scale));
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d', { willReadFrequently: true })!;
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(bitmap, 0, 0, width, height);
+  bitmap.close();
+  const { data } = context.getImageData(0, 0, width, height);
+  return { width, height, data };
+}

@@ -1,0 +1,13 @@
+/** What the page asks the pill reader worker: read one photo. `assets` is the address of the engine's files. */
+export interface ReadRequest {
+  readonly id: number;
+  readonly base64: string;
+  readonly assets: string;
+}
+
+/** What the worker answers, any number of `progress` messages first (0 to 1), then one of the others. */
+export type ReadReply =
+  | { readonly id: number; readonly kind: 'progress'; readonly fraction: number }
+  | { readonly id: number; readonly kind: 'words'; readonly words: readonly string[] }
+  | { readonly id: number; readonly kind: 'unreadable' }
+  | { readonly id: number; readonly kind: 'failed'; readonly message: string };
