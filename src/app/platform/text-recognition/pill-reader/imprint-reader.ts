@@ -17,6 +17,8 @@ export interface TextModels {
 const DETECTOR_SIZE = 640;
 /** Lines read with less confidence than this are taken for texture or relief noise. */
 const MIN_LINE_CONFIDENCE = 0.8;
+/** A reading another way up needs to be less sure than the best by this much for the best to count. */
+const RIVAL_MARGIN = 0.15;
 /** Share of a text box that must lie on a pill. */
 const MIN_SHARE_ON_PILL = 0.6;
 
@@ -33,17 +35,18 @@ export async function readImprint(picture: Raster, models: TextModels, progress?
   const width = Math.max(32, Math.round((picture.width * scale) / 32) * 32);
   const height = Math.max(32, Math.round((picture.height * scale) / 32) * 32);
   const small = scaled(picture, width, height);
-  const pills = findPills(small);
+  // The pills' outlines need less detail than their text.
+  const pills = findPills(scaled(small, width / 2, height / 2));
   const likelihood = await models.detect(detectorInput(small), width, height);
   const onPills = textBoxes(likelihood, width, height).flatMap((box) => {
-    const pill = pillUnder(box, pills);
+    const pill = pillUnder(box, pills, pills.width / width);
     return pill === 0 ? [] : [{ box, pill }];
   });
   const lines: PlacedLine[] = [];
   for (const [index, { box, pill }] of onPills.entries()) {
     progress?.(index, onPills.length);
     const inPicture = toPicture(box, picture.width / width, picture.height / height);
-    const best = await readBestTurn(picture, inPicture, onPills.length, models);
+    const best = await readBestTurn(picture, inPicture, models);
     if (best.reading.confidence >= MIN_LINE_CONFIDENCE && best.reading.text !== '') {
       lines.push({ ...best.box, text: best.reading.text, pill });
     }
@@ -66,8 +69,8 @@ export function detectorInput(picture: Raster): Float32Array {
   return input;
 }
 
-/** The pill most of the box lies on, or 0 when less than the required share lies on any. */
-function pillUnder(box: TextBox, pills: PillRegions): number {
+/** The pill most of the box lies on, or 0 when less than the required share lies on any; `scale` maps to the pills. */
+function pillUnder(box: TextBox, pills: PillRegions, scale: number): number {
   const votes = new Map<number, number>();
   const samples = 7;
   const cos = Math.cos(box.angle);
@@ -76,8 +79,8 @@ function pillUnder(box: TextBox, pills: PillRegions): number {
     for (let j = 0; j < samples; j++) {
       const u = ((i + 0.5) / samples - 0.5) * box.length;
       const v = ((j + 0.5) / samples - 0.5) * box.thickness;
-      const x = Math.round(box.centerX + u * cos - v * sin);
-      const y = Math.round(box.centerY + u * sin + v * cos);
+      const x = Math.floor((box.centerX + u * cos - v * sin) * scale);
+      const y = Math.floor((box.centerY + u * sin + v * cos) * scale);
       if (x < 0 || y < 0 || x >= pills.width || y >= pills.height) continue;
       const label = pills.labels[y * pills.width + x];
       if (label) votes.set(label, (votes.get(label) ?? 0) + 1);
@@ -101,24 +104,27 @@ function toPicture(box: TextBox, scaleX: number, scaleY: number): TurnedBox {
 
 /**
  * Reads a line as found and upside down; a box about as tall as wide (one or two characters) is also read turned
- * a quarter either way. The reading the recogniser is surest of wins.
+ * a quarter either way. The reading the recogniser is surest of wins, unless another way up reads other text
+ * almost as surely (relief seen upside down, "DH" against "HO"): then the line is left unread.
  */
 async function readBestTurn(
   picture: Raster,
   box: TurnedBox,
-  lineCount: number,
   models: TextModels,
 ): Promise<{ box: TurnedBox; reading: LineReading }> {
   const turns = box.length < box.thickness * 1.6 ? [0, 1, 2, 3] : [0, 2];
-  let best: { box: TurnedBox; reading: LineReading } | undefined;
+  const readings: { box: TurnedBox; reading: LineReading }[] = [];
   for (const turn of turns) {
     const turned = quarterTurned(box, turn);
-    const reading = await readLine(picture, turned, models);
-    if (!best || reading.confidence > best.reading.confidence) best = { box: turned, reading };
-    // A sure reading the right way up seldom loses to the same line upside down: spare the second read.
-    if (turn === 0 && reading.confidence > 0.97 && lineCount > 3) break;
+    readings.push({ box: turned, reading: await readLine(picture, turned, models) });
   }
-  return best!;
+  readings.sort((a, b) => b.reading.confidence - a.reading.confidence);
+  const [best, runnerUp] = readings;
+  const rival =
+    runnerUp.reading.text !== '' &&
+    runnerUp.reading.text !== best.reading.text &&
+    runnerUp.reading.confidence >= Math.max(MIN_LINE_CONFIDENCE, best.reading.confidence - RIVAL_MARGIN);
+  return rival ? { box, reading: { text: '', confidence: 0 } } : best;
 }
 
 function quarterTurned(box: TurnedBox, turn: number): TurnedBox {

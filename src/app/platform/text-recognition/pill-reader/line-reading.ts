@@ -93,7 +93,8 @@ export function lineText(read: readonly ReadCharacter[], steps: number, line: Ra
     return longestBareRun(ink, from, to);
   });
   const measured = gaps.filter((gap) => gap !== undefined).sort((a, b) => a - b);
-  const letterGap = measured[(measured.length - 1) >> 1] ?? 0;
+  // The narrower gaps are the letters' own (a narrow "1" leaves wider ones beside it).
+  const letterGap = measured[(measured.length - 1) >> 2] ?? 0;
   const wordGap = Math.max(SPACE_SHARE * line.height, SPACE_OVER_LETTER_GAP * letterGap);
   const text = read.map(({ character }, index) => ((gaps[index] ?? 0) >= wordGap ? ' ' : '') + character).join('');
   const confidence = read.length > 0 ? read.reduce((sum, { likelihood }) => sum + likelihood, 0) / read.length : 0;

@@ -35,16 +35,17 @@ export function findPills(picture: Raster): PillRegions {
   fillHoles(mask, width, height);
   const radius = Math.max(2, Math.round(Math.max(width, height) / 80));
   mask = dilate(erode(mask, width, height, radius), width, height, radius);
-  const { labels, areas } = components(mask, width);
+  const { labels, areas, spans } = components(mask, width);
   const largest = areas.reduce((most, area) => Math.max(most, area), 0);
   const minArea = Math.max(largest * 0.15, width * height * 0.004);
   const kept = areas
-    .map((area, index) => ({ area, label: index + 1 }))
-    .filter(({ area }) => area >= minArea)
+    .map((area, index) => ({ area, label: index + 1, span: spans[index] }))
+    .filter(({ area, span }) => area >= minArea && !isStrip(area, span, width, height))
     .sort((a, b) => b.area - a.area)
     .slice(0, 6);
   const covered = kept.reduce((sum, { area }) => sum + area, 0) / (width * height);
-  const found = kept.length > 0 && covered < 0.85;
+  // Blobs this small are the imprint of a close-up, not pills.
+  const found = covered > 0.02 && covered < 0.85;
   const renumber = new Uint8Array(areas.length + 1);
   kept.forEach(({ label }, index) => (renumber[label] = index + 1));
   const out = new Uint8Array(width * height);
@@ -177,21 +178,40 @@ function fillHoles(mask: Uint8Array, width: number, height: number): void {
   for (let i = 0; i < mask.length; i++) if (!outside[i]) mask[i] = 1;
 }
 
-/** 4-connected blobs of the mask: a label per pixel (1, 2, …) and each label's area. */
-function components(mask: Uint8Array, width: number): { labels: Int32Array; areas: number[] } {
+/** A band along the photo (a caption bar, a table edge): nearly as long as the photo and thin. */
+function isStrip(area: number, span: { width: number; height: number }, width: number, height: number): boolean {
+  const across = span.width >= 0.9 * width ? height : span.height >= 0.9 * height ? width : 0;
+  const long = across === height ? span.width : span.height;
+  return across > 0 && area / long < 0.08 * across;
+}
+
+interface Span {
+  width: number;
+  height: number;
+}
+
+/** 4-connected blobs of the mask: a label per pixel (1, 2, …), each label's area and the size of its bounds. */
+function components(mask: Uint8Array, width: number): { labels: Int32Array; areas: number[]; spans: Span[] } {
   const labels = new Int32Array(mask.length);
   const areas: number[] = [];
+  const spans: Span[] = [];
   const stack: number[] = [];
   for (let start = 0; start < mask.length; start++) {
     if (!mask[start] || labels[start]) continue;
     const label = areas.length + 1;
     let area = 0;
+    let [left, right, top, bottom] = [width, 0, Infinity, 0];
     labels[start] = label;
     stack.push(start);
     while (stack.length > 0) {
       const index = stack.pop()!;
       area++;
       const x = index % width;
+      const y = (index - x) / width;
+      left = Math.min(left, x);
+      right = Math.max(right, x);
+      top = Math.min(top, y);
+      bottom = Math.max(bottom, y);
       const visit = (n: number) => {
         if (mask[n] && !labels[n]) {
           labels[n] = label;
@@ -204,6 +224,7 @@ function components(mask: Uint8Array, width: number): { labels: Int32Array; area
       if (index < mask.length - width) visit(index + width);
     }
     areas.push(area);
+    spans.push({ width: right - left + 1, height: bottom - top + 1 });
   }
-  return { labels, areas };
+  return { labels, areas, spans };
 }

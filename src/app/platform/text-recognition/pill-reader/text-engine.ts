@@ -3,11 +3,10 @@ import * as ort from 'onnxruntime-web/wasm';
 import { TextModels } from './imprint-reader';
 import { LINE_HEIGHT, alphabetOf } from './line-reading';
 
-/** The engine's files under its assets address, with their share of the first download (for progress). */
-const FILES = {
-  runtime: { path: 'ort/ort-wasm-simd-threaded.wasm', share: 0.3 },
-  detector: { path: 'models/ch_PP-OCRv4_det_infer.onnx', share: 0.2 },
-  recognizer: { path: 'models/ch_PP-OCRv4_rec_infer.onnx', share: 0.45 },
+/** The model files under the engine's assets address, with their share of the first download (for progress). */
+const MODELS = {
+  detector: { path: 'models/ch_PP-OCRv4_det_infer.onnx', share: 0.3 },
+  recognizer: { path: 'models/ch_PP-OCRv4_rec_infer.onnx', share: 0.65 },
   dictionary: { path: 'models/ppocr_keys_v1.txt', share: 0.05 },
 } as const;
 
@@ -15,39 +14,31 @@ const FILES = {
 const CACHE_NAME = `text-engine-${ort.env.versions.web}-ppocr4`;
 
 /**
- * Loads the text engine (ONNX Runtime's WebAssembly build, one thread, and the two text models), each file from the
- * browser's cache when it holds it. `progress` hears the share of the bytes downloaded, 0 to 1.
+ * Loads the text engine: ONNX Runtime's WebAssembly build (one thread; the browser compiles it while it streams in)
+ * and the two text models, each from the browser's cache storage when it holds them. The detector's session is
+ * built while the larger recogniser still downloads. `progress` hears the share of the model bytes in, 0 to 1.
  */
 export async function loadTextModels(assets: string, progress: (fraction: number) => void): Promise<TextModels> {
   const received: Record<string, number> = {};
-  const report = () => progress(Object.values(received).reduce((sum, share) => sum + share, 0));
-  const load = async (name: keyof typeof FILES) => {
-    const { path, share } = FILES[name];
-    const bytes = await cachedBytes(new URL(path, assets).href, (fraction) => {
-      received[name] = fraction * share;
-      report();
+  const load = (name: keyof typeof MODELS) =>
+    cachedBytes(new URL(MODELS[name].path, assets).href, (fraction) => {
+      received[name] = fraction * MODELS[name].share;
+      progress(Object.values(received).reduce((sum, share) => sum + share, 0));
     });
-    return bytes;
-  };
-  const [runtime, detector, recognizer, dictionary] = await Promise.all([
-    load('runtime'),
-    load('detector'),
-    load('recognizer'),
-    load('dictionary'),
-  ]);
   ort.env.wasm.numThreads = 1;
   ort.env.wasm.proxy = false;
-  ort.env.wasm.wasmBinary = runtime;
-  const options: ort.InferenceSession.SessionOptions = { executionProviders: ['wasm'], graphOptimizationLevel: 'all' };
-  const detect = await ort.InferenceSession.create(new Uint8Array(detector), options);
-  const recognize = await ort.InferenceSession.create(new Uint8Array(recognizer), options);
+  // Only the WebAssembly file: its JavaScript half comes bundled with the worker.
+  ort.env.wasm.wasmPaths = { wasm: new URL('ort/ort-wasm-simd-threaded.wasm', assets).href };
+  const options: ort.InferenceSession.SessionOptions = { executionProviders: ['wasm'] };
+  const recognizerBytes = load('recognizer');
+  const dictionary = load('dictionary');
+  const detect = await ort.InferenceSession.create(new Uint8Array(await load('detector')), options);
+  const recognize = await ort.InferenceSession.create(new Uint8Array(await recognizerBytes), options);
   return {
-    alphabet: alphabetOf(new TextDecoder().decode(dictionary)),
+    alphabet: alphabetOf(new TextDecoder().decode(await dictionary)),
     async detect(input, width, height) {
-      const outputs = await detect.run({
-        [detect.inputNames[0]]: new ort.Tensor('float32', input, [1, 3, height, width]),
-      });
-      return outputs[detect.outputNames[0]].data as Float32Array;
+      const feeds = { [detect.inputNames[0]]: new ort.Tensor('float32', input, [1, 3, height, width]) };
+      return (await detect.run(feeds))[detect.outputNames[0]].data as Float32Array;
     },
     async recognize(input, width) {
       const feeds = { [recognize.inputNames[0]]: new ort.Tensor('float32', input, [1, 3, LINE_HEIGHT, width]) };
@@ -85,6 +76,7 @@ async function cachedBytes(url: string, progress: (fraction: number) => void): P
     offset += chunk.length;
   }
   progress(1);
-  await cache?.put(url, new Response(bytes, { headers: response.headers })).catch(() => undefined);
+  // Stored on the side: the photo being read need not wait for it.
+  void cache?.put(url, new Response(bytes, { headers: response.headers })).catch(() => undefined);
   return bytes.buffer;
 }
