@@ -105,7 +105,7 @@ function toPicture(box: TextBox, scaleX: number, scaleY: number): TurnedBox {
 /**
  * Reads a line as found and upside down; a box about as tall as wide (one or two characters) is also read turned
  * a quarter either way. The reading the recogniser is surest of wins, unless another way up reads other text
- * almost as surely (relief seen upside down, "DH" against "HO"): then the line is left unread.
+ * almost as surely, and about as long (relief seen upside down, "DH" against "HO"): then the line is left unread.
  */
 async function readBestTurn(
   picture: Raster,
@@ -120,8 +120,9 @@ async function readBestTurn(
   }
   readings.sort((a, b) => b.reading.confidence - a.reading.confidence);
   const [best, runnerUp] = readings;
+  const length = (reading: LineReading) => reading.text.replace(/ /g, '').length;
   const rival =
-    runnerUp.reading.text !== '' &&
+    length(runnerUp.reading) >= 0.75 * length(best.reading) &&
     runnerUp.reading.text !== best.reading.text &&
     runnerUp.reading.confidence >= Math.max(MIN_LINE_CONFIDENCE, best.reading.confidence - RIVAL_MARGIN);
   return rival ? { box, reading: { text: '', confidence: 0 } } : best;
