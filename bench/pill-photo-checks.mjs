@@ -57,12 +57,21 @@ async function measureReferencePhotos(page) {
 
 /** The longest task of the page's main thread while `act` runs, from a performance trace. */
 async function longestMainThreadTask(browser, page, act) {
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing'],
+  });
+  await page.evaluate(() => performance.mark('bench-photo'));
   await act();
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8'));
-  const main = traceEvents.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const mark = traceEvents.find((event) => event.name === 'bench-photo' && event.cat.includes('user_timing'));
+  if (!mark) throw new Error('the page did not mark bench-photo');
   const tasks = traceEvents.filter(
-    (event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === main?.pid && event.tid === main?.tid,
+    (event) =>
+      event.name === 'RunTask' &&
+      event.ph === 'X' &&
+      event.pid === mark.pid &&
+      event.tid === mark.tid &&
+      event.ts >= mark.ts,
   );
   return Math.max(0, ...tasks.map((task) => task.dur / 1000));
 }

@@ -3,6 +3,7 @@ import { PillRegions, findPills } from './pill-regions';
 import { Raster, TurnedBox, sampled, scaled } from './raster';
 import { PillExtent, PlacedLine, inReadingOrder } from './reading-order';
 import { TextBox, textBoxes } from './text-boxes';
+import { surestTurn } from './turn-choice';
 
 /** The two models of the text engine: one finds text lines, the other reads one line. */
 export interface TextModels {
@@ -17,8 +18,6 @@ export interface TextModels {
 const DETECTOR_SIZE = 640;
 /** Lines read with less confidence than this are taken for texture or relief noise. */
 const MIN_LINE_CONFIDENCE = 0.8;
-/** A reading another way up needs to be less sure than the best by this much for the best to count. */
-const RIVAL_MARGIN = 0.15;
 /** Share of a text box that must lie on a pill. */
 const MIN_SHARE_ON_PILL = 0.6;
 
@@ -104,8 +103,7 @@ function toPicture(box: TextBox, scaleX: number, scaleY: number): TurnedBox {
 
 /**
  * Reads a line as found and upside down; a box about as tall as wide (one or two characters) is also read turned
- * a quarter either way. The reading the recogniser is surest of wins, unless another way up reads other text
- * almost as surely, and about as long (relief seen upside down, "DH" against "HO"): then the line is left unread.
+ * a quarter either way; `surestTurn` picks the reading.
  */
 async function readBestTurn(
   picture: Raster,
@@ -118,14 +116,7 @@ async function readBestTurn(
     const turned = quarterTurned(box, turn);
     readings.push({ box: turned, reading: await readLine(picture, turned, models) });
   }
-  readings.sort((a, b) => b.reading.confidence - a.reading.confidence);
-  const [best, runnerUp] = readings;
-  const length = (reading: LineReading) => reading.text.replace(/ /g, '').length;
-  const rival =
-    length(runnerUp.reading) >= 0.75 * length(best.reading) &&
-    runnerUp.reading.text !== best.reading.text &&
-    runnerUp.reading.confidence >= Math.max(MIN_LINE_CONFIDENCE, best.reading.confidence - RIVAL_MARGIN);
-  return rival ? { box, reading: { text: '', confidence: 0 } } : best;
+  return surestTurn(readings) ?? { box, reading: { text: '', confidence: 0, weakest: 0 } };
 }
 
 function quarterTurned(box: TurnedBox, turn: number): TurnedBox {

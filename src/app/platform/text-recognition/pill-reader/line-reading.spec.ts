@@ -81,6 +81,6 @@ describe('lineText', () => {
 
   it('keeps the spaces the recogniser read and reads nothing as confidence 0', () => {
     expect(lineText(characters('1 2', [1, 3, 5]), 8, line(64, [])).text).toBe('1 2');
-    expect(lineText([], 8, line(64, []))).toEqual({ text: '', confidence: 0 });
+    expect(lineText([], 8, line(64, []))).toEqual({ text: '', confidence: 0, weakest: 0 });
   });
 });

@@ -39,6 +39,8 @@ export interface LineReading {
   readonly text: string;
   /** The mean likelihood of the characters read, 0 to 1; 0 when none was. */
   readonly confidence: number;
+  /** The likelihood of the least sure character; 0 when none was read. */
+  readonly weakest: number;
 }
 
 /** A character of the recogniser's output and the step (one step per few pixels of the line) at which it stood. */
@@ -98,7 +100,8 @@ export function lineText(read: readonly ReadCharacter[], steps: number, line: Ra
   const wordGap = Math.max(SPACE_SHARE * line.height, SPACE_OVER_LETTER_GAP * letterGap);
   const text = read.map(({ character }, index) => ((gaps[index] ?? 0) >= wordGap ? ' ' : '') + character).join('');
   const confidence = read.length > 0 ? read.reduce((sum, { likelihood }) => sum + likelihood, 0) / read.length : 0;
-  return { text: text.replace(/\s+/g, ' ').trim(), confidence };
+  const weakest = read.reduce((least, { likelihood }) => Math.min(least, likelihood), read.length > 0 ? 1 : 0);
+  return { text: text.replace(/\s+/g, ' ').trim(), confidence, weakest };
 }
 
 /** Per column of a line picture: whether it holds ink, a colour well away from the picture's usual colour. */
