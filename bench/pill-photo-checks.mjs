@@ -1,7 +1,7 @@
 // More pill photo figures: the real reference photos beside the project (skipped when the folder is not there),
 // the longest main-thread task while a photo is read (also for a very large photo), a file that is no picture, and
-// the download the text engine adds.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+// the download the text engine adds. `BENCH_TRACE=<path>` keeps the performance traces (<path>-1.json, …).
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -55,29 +55,45 @@ async function measureReferencePhotos(page) {
   return lines;
 }
 
-/** The longest task of the page's main thread while `act` runs, from a performance trace. */
+let traces = 0;
+
+/**
+ * The longest task of the page's main thread after the chosen file has arrived, up to the results, and from the tap
+ * on "Gallery" (which also holds the task that delivers the chosen file: with the test driver's files, a long one),
+ * from a performance trace.
+ */
 async function longestMainThreadTask(browser, page, act) {
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing'],
   });
-  await page.evaluate(() => performance.mark('bench-photo'));
   await act();
-  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8'));
-  const mark = traceEvents.find((event) => event.name === 'bench-photo' && event.cat.includes('user_timing'));
-  if (!mark) throw new Error('the page did not mark bench-photo');
-  const tasks = traceEvents.filter(
-    (event) =>
-      event.name === 'RunTask' &&
-      event.ph === 'X' &&
-      event.pid === mark.pid &&
-      event.tid === mark.tid &&
-      event.ts >= mark.ts,
-  );
-  return Math.max(0, ...tasks.map((task) => task.dur / 1000));
+  const trace = await browser.stopTracing();
+  if (process.env.BENCH_TRACE) writeFileSync(`${process.env.BENCH_TRACE}-${++traces}.json`, trace);
+  const { traceEvents } = JSON.parse(trace.toString('utf8'));
+  const mark = (name) => traceEvents.findLast((event) => event.name === name && event.cat.includes('user_timing'));
+  const [tap, chosen, done] = [mark('bench-photo-tap'), mark('bench-photo-chosen'), mark('bench-photo-done')];
+  if (!tap || !chosen || !done) throw new Error('the page did not mark the tap, the file and the results');
+  const longestFrom = (start) =>
+    Math.max(
+      0,
+      ...traceEvents
+        .filter(
+          (event) =>
+            event.name === 'RunTask' &&
+            event.ph === 'X' &&
+            event.pid === tap.pid &&
+            event.tid === tap.tid &&
+            (start === tap ? event.ts + event.dur >= tap.ts : event.ts >= chosen.ts) &&
+            event.ts <= done.ts,
+        )
+        .map((task) => task.dur / 1000),
+    );
+  return { fromFile: longestFrom(chosen), fromTap: longestFrom(tap) };
 }
 
-/** A pill photo of `size` by `size` pixels, drawn in the page from the usual photo. */
-async function largePhoto(page, source, size) {
+/** A pill photo of `size` by `size` pixels, drawn from the usual photo in a page of its own (its memory goes with it). */
+async function largePhoto(context, source, size) {
+  const page = await context.newPage();
   const base64 = await page.evaluate(
     `(async () => { ${source};
       const small = await drawPillPhoto({ imprint: 'AB 12' });
@@ -86,7 +102,16 @@ async function largePhoto(page, source, size) {
       await picture.decode();
       const canvas = document.createElement('canvas');
       canvas.width = canvas.height = ${size};
-      canvas.getContext('2d').drawImage(picture, 0, 0, ${size}, ${size});
+      const context = canvas.getContext('2d');
+      context.drawImage(picture, 0, 0, ${size}, ${size});
+      // Sensor noise, so that the file is as large as a camera's.
+      const noise = new ImageData(512, 512);
+      for (let i = 0; i < noise.data.length; i++) noise.data[i] = i % 4 === 3 ? 40 : Math.random() * 255;
+      const tile = document.createElement('canvas');
+      tile.width = tile.height = 512;
+      tile.getContext('2d').putImageData(noise, 0, 0);
+      context.fillStyle = context.createPattern(tile, 'repeat');
+      context.fillRect(0, 0, ${size}, ${size});
       const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.85));
       const bytes = new Uint8Array(await blob.arrayBuffer());
       let text = '';
@@ -94,6 +119,7 @@ async function largePhoto(page, source, size) {
       return btoa(text);
     })()`,
   );
+  await page.close();
   return { buffer: Buffer.from(base64, 'base64') };
 }
 
@@ -122,7 +148,7 @@ export async function reportPillPhotoChecks(browser, base, buildDir) {
   const firstPhoto = await drawnPhoto(page, source, { imprint: 'IP 204' });
   let first;
   const firstTask = await longestMainThreadTask(browser, page, async () => (first = await readPhoto(page, firstPhoto)));
-  const large = await largePhoto(page, source, 8000);
+  const large = await largePhoto(context, source, 8000);
   let big;
   const largeTask = await longestMainThreadTask(browser, page, async () => (big = await readPhoto(page, large)));
   const notPicture = await readPhoto(page, { name: 'notes.jpg', buffer: Buffer.from('not a picture at all\n') });
@@ -131,9 +157,11 @@ export async function reportPillPhotoChecks(browser, base, buildDir) {
   const download = engineDownload(buildDir);
   const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
   console.log('Pill photos, main thread and odd files:');
-  console.log(`  longest main-thread task, first photo (engine loading): ${firstTask.toFixed(0)} ms ("${first.read}")`);
+  const tasks = ({ fromFile, fromTap }) =>
+    `${fromFile.toFixed(0)} ms from the chosen file, ${fromTap.toFixed(0)} ms from the tap`;
+  console.log(`  longest main-thread task, first photo (engine loading): ${tasks(firstTask)} ("${first.read}")`);
   console.log(
-    `  longest main-thread task, 8000x8000 photo (${mb(large.buffer.length)} MB): ${largeTask.toFixed(0)} ms; ` +
+    `  longest main-thread task, 8000x8000 photo (${mb(large.buffer.length)} MB): ${tasks(largeTask)}; ` +
       `read "${big.read}" in ${big.ms.toFixed(0)} ms`,
   );
   console.log(

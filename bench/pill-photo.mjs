@@ -20,12 +20,20 @@ export function photoDrawerSource() {
 export async function readPhoto(page, photo) {
   await page.evaluate(() => {
     window.__photo = {};
-    document.addEventListener('change', () => (window.__photo.chosen ??= performance.now()), { capture: true });
+    const chosen = () => {
+      window.__photo.chosen ??= performance.now();
+      performance.mark('bench-photo-chosen');
+    };
+    document.addEventListener('change', chosen, { capture: true, once: true });
+    // Marks for a performance trace: the tap on the button and the results (or the alert) on screen.
+    const tapped = (event) => event.target.closest?.('ion-button') && performance.mark('bench-photo-tap');
+    document.addEventListener('click', tapped, { capture: true, once: true });
     const watch = () => {
       const results = location.pathname.startsWith('/imprintsearchresult/');
       const alert = document.querySelector('ion-alert');
       if (window.__photo.chosen && (results || alert)) {
         window.__photo.done = performance.now();
+        performance.mark('bench-photo-done');
         window.__photo.read = results ? decodeURIComponent(location.pathname.split('/').pop()) : '';
         window.__photo.alert = alert?.querySelector('.alert-message')?.textContent ?? '';
       } else requestAnimationFrame(watch);
