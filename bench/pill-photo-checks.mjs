@@ -1,7 +1,8 @@
 // More pill photo figures: the real reference photos beside the project (skipped when the folder is not there),
 // the longest main-thread task while a photo is read (also for a very large photo), a file that is no picture, and
 // the download the text engine adds. `BENCH_TRACE=<path>` keeps the performance traces (<path>-1.json, …).
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -91,7 +92,10 @@ async function longestMainThreadTask(browser, page, act) {
   return { fromFile: longestFrom(chosen), fromTap: longestFrom(tap) };
 }
 
-/** A pill photo of `size` by `size` pixels, drawn from the usual photo in a page of its own (its memory goes with it). */
+/**
+ * A pill photo of `size` by `size` pixels, drawn from the usual photo in a page of its own (its memory goes with it),
+ * as a file on disk.
+ */
 async function largePhoto(context, source, size) {
   const page = await context.newPage();
   const base64 = await page.evaluate(
@@ -120,7 +124,10 @@ async function largePhoto(context, source, size) {
     })()`,
   );
   await page.close();
-  return { buffer: Buffer.from(base64, 'base64') };
+  const buffer = Buffer.from(base64, 'base64');
+  const path = join(mkdtempSync(join(tmpdir(), 'pill-photo-')), 'large-pill.jpg');
+  writeFileSync(path, buffer);
+  return { buffer, path };
 }
 
 /** The files of the text engine and the worker that runs it, and their size compressed with gzip. */

@@ -42,7 +42,10 @@ export async function readPhoto(page, photo) {
   });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles({ name: photo.name ?? 'pill.jpg', mimeType: 'image/jpeg', buffer: photo.buffer });
+  // A file on disk is chosen as a user's would be; a buffer is handed over by the test driver itself.
+  await (
+    await chooser
+  ).setFiles(photo.path ?? { name: photo.name ?? 'pill.jpg', mimeType: 'image/jpeg', buffer: photo.buffer });
   await page.waitForFunction(() => window.__photo.done !== undefined, null, { timeout: 60_000 });
   const { chosen, done, read, alert } = await page.evaluate(() => window.__photo);
   if (await page.locator('ion-alert').count()) {

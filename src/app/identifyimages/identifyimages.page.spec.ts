@@ -39,7 +39,7 @@ describe('IdentifyimagesPage', () => {
   beforeEach(async () => {
     steps.length = 0;
     vi.clearAllMocks();
-    photo = { kind: 'photo', base64: 'AAAA' };
+    photo = { kind: 'photo', picture: 'AAAA' };
     reading = undefined;
     TestBed.configureTestingModule({
       providers: [
@@ -86,7 +86,7 @@ describe('IdentifyimagesPage', () => {
   it.each<[string, PhotoOutcome, RecognitionOutcome]>([
     ['a cancelled capture', { kind: 'cancelled' }, { kind: 'text', words: ['x'] }],
     ['a failed capture', { kind: 'failed', error: new Error('no camera') }, { kind: 'text', words: ['x'] }],
-    ['a failed recognition', { kind: 'photo', base64: 'AAAA' }, { kind: 'failed', error: new Error('engine') }],
+    ['a failed recognition', { kind: 'photo', picture: 'AAAA' }, { kind: 'failed', error: new Error('engine') }],
   ])('%s leaves the screen as it was', async (_case, outcome, recognised) => {
     photo = outcome;
     recognition = recognised;

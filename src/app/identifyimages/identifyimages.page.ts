@@ -112,7 +112,7 @@ export class IdentifyimagesPage {
     const label = source === 'camera' ? this.cameraLabel : this.galleryLabel;
     label.set(LOADING_LABEL);
     const recognition = await this.withProgress(source, (progress) =>
-      this.recognizer.recognize(photo.base64, progress),
+      this.recognizer.recognize(photo.picture, progress),
     );
     label.set(SOURCES[source].label);
     if (recognition.kind === 'failed') {

@@ -11,10 +11,10 @@ export type RecognitionOutcome =
 /** Reads the text on a photograph, on the device. `recognize` never rejects. */
 export interface TextRecognitionPort {
   /**
-   * `base64` is JPEG data without a data: prefix. `progress`, where the recogniser can tell, hears how far the
-   * reading has got, 0 to 1 (the first photo also loads the engine).
+   * `picture` is JPEG data in base64 without a data: prefix, or a picture file. `progress`, where the recogniser
+   * can tell, hears how far the reading has got, 0 to 1 (the first photo also loads the engine).
    */
-  recognize(base64: string, progress?: (fraction: number) => void): Promise<RecognitionOutcome>;
+  recognize(picture: string | Blob, progress?: (fraction: number) => void): Promise<RecognitionOutcome>;
 }
 
 /** Provided by `provideTextRecognition()` (text-recognition.provider.ts); tests hand in a fake. */

@@ -55,7 +55,7 @@ describe('WebTextRecognition', () => {
     });
     expect(heard).toEqual([0.25, 0.8]);
     expect(started).toHaveLength(1);
-    expect(started[0].requests[0]).toMatchObject({ base64: 'QUJD' });
+    expect(started[0].requests[0]).toMatchObject({ picture: 'QUJD' });
     expect(started[0].requests[0].assets).toMatch(/\/assets\/text-engine\/$/);
   });
 

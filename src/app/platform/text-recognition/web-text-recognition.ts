@@ -19,9 +19,9 @@ export class WebTextRecognition implements TextRecognitionPort {
     private readonly start: ReaderWorkerStart,
   ) {}
 
-  async recognize(base64: string, progress?: (fraction: number) => void): Promise<RecognitionOutcome> {
+  async recognize(picture: string | Blob, progress?: (fraction: number) => void): Promise<RecognitionOutcome> {
     try {
-      const reply = await this.ask(base64, progress);
+      const reply = await this.ask(picture, progress);
       if (reply.kind === 'unreadable') return { kind: 'unreadable' };
       if (reply.kind === 'failed') return { kind: 'failed', error: new Error(reply.message) };
       if (reply.kind !== 'words') return { kind: 'failed', error: new Error('the reader gave no answer') };
@@ -32,10 +32,10 @@ export class WebTextRecognition implements TextRecognitionPort {
     }
   }
 
-  private ask(base64: string, progress?: (fraction: number) => void): Promise<ReadReply> {
+  private ask(picture: string | Blob, progress?: (fraction: number) => void): Promise<ReadReply> {
     const worker = this.startedWorker();
     const id = this.nextId++;
-    const request: ReadRequest = { id, base64, assets: new URL('assets/text-engine/', this.document.baseURI).href };
+    const request: ReadRequest = { id, picture, assets: new URL('assets/text-engine/', this.document.baseURI).href };
     return new Promise((resolve) => {
       this.pending.set(id, { resolve, progress });
       worker.postMessage(request);

@@ -18,9 +18,9 @@ addEventListener('message', (event: MessageEvent<ReadRequest>) => {
   void read(event.data).then((reply) => postMessage(reply));
 });
 
-async function read({ id, base64, assets }: ReadRequest): Promise<ReadReply> {
+async function read({ id, picture: photo, assets }: ReadRequest): Promise<ReadReply> {
   const progress = (fraction: number) => postMessage({ id, kind: 'progress', fraction } satisfies ReadReply);
-  const picture = await decoded(base64);
+  const picture = await decoded(photo);
   if (!picture) return { id, kind: 'unreadable' };
   try {
     const loading = models === undefined;
@@ -40,11 +40,11 @@ async function read({ id, base64, assets }: ReadRequest): Promise<ReadReply> {
 }
 
 /** The photo's pixels, no larger than the working size, or undefined when the data is no picture the browser reads. */
-async function decoded(base64: string): Promise<Raster | undefined> {
+async function decoded(photo: string | Blob): Promise<Raster | undefined> {
   let bitmap: ImageBitmap;
   try {
-    const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
-    bitmap = await createImageBitmap(new Blob([bytes]));
+    const file = typeof photo === 'string' ? new Blob([Uint8Array.from(atob(photo), (c) => c.charCodeAt(0))]) : photo;
+    bitmap = await createImageBitmap(file);
   } catch {
     return undefined;
   }

@@ -1,7 +1,10 @@
-/** What the page asks the pill reader worker: read one photo. `assets` is the address of the engine's files. */
+/**
+ * What the page asks the pill reader worker: read one photo, JPEG data in base64 or a picture file (handed over
+ * without a copy of its bytes). `assets` is the address of the engine's files.
+ */
 export interface ReadRequest {
   readonly id: number;
-  readonly base64: string;
+  readonly picture: string | Blob;
   readonly assets: string;
 }
 
