@@ -185,6 +185,7 @@ export async function reportPillFigures(browser, base, throttle) {
   const over = scroll.intervals.filter((ms) => ms > 16.7 * 1.5).length;
   console.log('Pill photos, chosen file to results screen (no throttling):');
   console.log(`  first photo, engine loaded on first use: ${photos.first.toFixed(0)} ms`);
+  console.log(`  first photo after a reload, engine from the browser's cache: ${photos.cached.toFixed(0)} ms`);
   console.log(
     `  second photo: ${photos.second.toFixed(0)} ms; later photos median ${median(photos.later).toFixed(0)} ms`,
   );
