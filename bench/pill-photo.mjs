@@ -88,9 +88,14 @@ export async function measurePillPhotos(browser, base) {
     later.push(ms);
     if (read !== spec.imprint) misread.push(`${JSON.stringify(spec)} read "${read}"`);
   }
+  // A new visit: the engine's models come from the browser's cache storage.
+  await page.reload();
+  await page.getByRole('button', { name: 'Gallery' }).waitFor();
+  const cached = await readPhoto(page, await drawnPhoto(page, source, { imprint: 'IP 204' }));
   await context.close();
   return {
     first: first.ms,
+    cached: cached.ms,
     second: second.ms,
     later,
     exact: specs.length - misread.length,
