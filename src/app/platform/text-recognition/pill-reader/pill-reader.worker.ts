@@ -13,16 +13,18 @@ const WORKING_SIZE = 1280;
 const LOADING_SHARE = 0.7;
 
 let models: Promise<TextModels> | undefined;
+/** Photos are read one after the other: the engine runs one model at a time. */
+let queue: Promise<unknown> = Promise.resolve();
 
 addEventListener('message', (event: MessageEvent<ReadRequest>) => {
-  void read(event.data).then((reply) => postMessage(reply));
+  queue = queue.then(() => read(event.data).then((reply) => postMessage(reply)));
 });
 
 async function read({ id, picture: photo, assets }: ReadRequest): Promise<ReadReply> {
   const progress = (fraction: number) => postMessage({ id, kind: 'progress', fraction } satisfies ReadReply);
-  const picture = await decoded(photo);
-  if (!picture) return { id, kind: 'unreadable' };
   try {
+    const picture = await decoded(photo);
+    if (!picture) return { id, kind: 'unreadable' };
     const loading = models === undefined;
     models ??= loadTextModels(assets, (fraction) => progress(fraction * LOADING_SHARE)).catch((error: unknown) => {
       models = undefined;
