@@ -98,6 +98,24 @@ test.describe('identifying a pill from a photo', () => {
     await expect(page).toHaveURL(/\/imprintsearchresult\/IP%20204$/, { timeout: 20_000 });
   });
 
+  test('a second photo chosen while the first is read is read after it, each opening its results', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openPhotoScreen(page);
+    const opened: string[] = [];
+    page.on('framenavigated', (frame) => frame === page.mainFrame() && opened.push(new URL(frame.url()).pathname));
+    await chooseFromAlbum(page, { imprint: 'IP 204' });
+    // The album button reads "loading..." now; it still opens the album.
+    const second = await page.evaluate(drawPillPhoto, { imprint: 'CV 10', rotate: 10 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^loading\.\.\./ }).click();
+    await (await chooser).setFiles({ name: 'pill.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(second, 'base64') });
+    await expect(page).toHaveURL(/\/imprintsearchresult\/CV%2010$/, { timeout: 30_000 });
+    expect(opened.filter((path) => path.startsWith('/imprintsearchresult/'))).toEqual([
+      '/imprintsearchresult/IP%20204',
+      '/imprintsearchresult/CV%2010',
+    ]);
+  });
+
   test('a photo without text shows the album alert and keeps the labels', async ({ page }) => {
     test.setTimeout(60_000);
     await openPhotoScreen(page);
