@@ -1,4 +1,4 @@
-import { Alphabet, LINE_HEIGHT, LineReading, decodeLine, lineInput, lineText } from './line-reading';
+import { Alphabet, LINE_HEIGHT, LineReading, decodeLine, inkOnWhite, lineInput, lineText } from './line-reading';
 import { PillRegions, findPills } from './pill-regions';
 import { Raster, TurnedBox, sampled, scaled } from './raster';
 import { PillExtent, PlacedLine, inReadingOrder } from './reading-order';
@@ -103,20 +103,24 @@ function toPicture(box: TextBox, scaleX: number, scaleY: number): TurnedBox {
 
 /**
  * Reads a line as found and upside down; a box about as tall as wide (one or two characters) is also read turned
- * a quarter either way; `surestTurn` picks the reading.
+ * a quarter either way; `surestTurn` picks the reading. When even the surest is in doubt, the turns are read once
+ * more as black ink on white by colour distance (ink close to the pill's brightness, such as blue on yellow).
  */
 async function readBestTurn(
   picture: Raster,
   box: TurnedBox,
   models: TextModels,
 ): Promise<{ box: TurnedBox; reading: LineReading }> {
-  const turns = box.length < box.thickness * 1.6 ? [0, 1, 2, 3] : [0, 2];
-  const readings: { box: TurnedBox; reading: LineReading }[] = [];
-  for (const turn of turns) {
-    const turned = quarterTurned(box, turn);
-    readings.push({ box: turned, reading: await readLine(picture, turned, models) });
-  }
-  return surestTurn(readings) ?? { box, reading: { text: '', confidence: 0, weakest: 0 } };
+  const turns = (box.length < box.thickness * 1.6 ? [0, 1, 2, 3] : [0, 2]).map((turn) => quarterTurned(box, turn));
+  const readTurns = async (asInk: boolean) => {
+    const readings: { box: TurnedBox; reading: LineReading }[] = [];
+    for (const turned of turns) readings.push({ box: turned, reading: await readLine(picture, turned, models, asInk) });
+    return surestTurn(readings);
+  };
+  const unread = { box, reading: { text: '', confidence: 0, weakest: 0 } };
+  const photographed = await readTurns(false);
+  if (!photographed || photographed.reading.confidence >= MIN_LINE_CONFIDENCE) return photographed ?? unread;
+  return (await readTurns(true)) ?? unread;
 }
 
 function quarterTurned(box: TurnedBox, turn: number): TurnedBox {
@@ -124,9 +128,11 @@ function quarterTurned(box: TurnedBox, turn: number): TurnedBox {
   return turn % 2 === 0 ? { ...box, angle } : { ...box, angle, length: box.thickness, thickness: box.length };
 }
 
-async function readLine(picture: Raster, box: TurnedBox, models: TextModels): Promise<LineReading> {
+/** Reads a line as photographed, or as black ink on white by colour distance. */
+async function readLine(picture: Raster, box: TurnedBox, models: TextModels, asInk: boolean): Promise<LineReading> {
   const width = Math.min(960, Math.max(LINE_HEIGHT / 2, Math.round((LINE_HEIGHT * box.length) / box.thickness)));
-  const line = sampled(picture, box, width, LINE_HEIGHT);
+  const photographed = sampled(picture, box, width, LINE_HEIGHT);
+  const line = asInk ? inkOnWhite(photographed) : photographed;
   const { output, steps, classes } = await models.recognize(lineInput(line), width);
   return lineText(decodeLine(output, steps, classes, models.alphabet), steps, line);
 }

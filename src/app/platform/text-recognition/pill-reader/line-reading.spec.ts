@@ -1,4 +1,4 @@
-import { ReadCharacter, alphabetOf, decodeLine, lineText } from './line-reading';
+import { ReadCharacter, alphabetOf, decodeLine, inkOnWhite, lineText } from './line-reading';
 import { Raster } from './raster';
 
 // A dictionary of a foreign character, the digits 0 to 2 and a letter; the recogniser adds the space.
@@ -82,5 +82,26 @@ describe('lineText', () => {
   it('keeps the spaces the recogniser read and reads nothing as confidence 0', () => {
     expect(lineText(characters('1 2', [1, 3, 5]), 8, line(64, [])).text).toBe('1 2');
     expect(lineText([], 8, line(64, []))).toEqual({ text: '', confidence: 0, weakest: 0 });
+  });
+});
+
+describe('inkOnWhite', () => {
+  /** A line picture of one colour with a stroke of another in its middle columns. */
+  const stroke = (pill: [number, number, number], ink: [number, number, number]): Raster => {
+    const data = new Uint8ClampedArray(40 * 48 * 4);
+    for (let i = 0; i < 40 * 48; i++) data.set([...(i % 40 >= 18 && i % 40 < 22 ? ink : pill), 255], 4 * i);
+    return { width: 40, height: 48, data };
+  };
+  const grey = (line: Raster, x: number) => line.data[4 * (24 * 40 + x)];
+
+  it.each<[string, [number, number, number], [number, number, number]]>([
+    ['blue ink on a yellow pill', [242, 210, 60], [27, 60, 153]],
+    ['white ink on a dark red pill', [120, 20, 30], [250, 250, 250]],
+    ['red ink on an orange pill of the same brightness', [230, 140, 20], [200, 30, 60]],
+  ])('turns %s into black on white', (_case, pill, ink) => {
+    const line = inkOnWhite(stroke(pill, ink));
+    expect(grey(line, 20)).toBeLessThan(30);
+    expect(grey(line, 5)).toBe(255);
+    expect(line.data[4 * (24 * 40 + 20) + 2]).toBe(grey(line, 20));
   });
 });

@@ -76,42 +76,73 @@ export function decodeLine(output: Float32Array, steps: number, classes: number,
 }
 
 /** A word space is at least this share of the line's height of bare pill between two characters… */
-const SPACE_SHARE = 0.35;
+const SPACE_SHARE = 0.25;
 /** …and at least this many times the usual gap between the line's characters (imprints are often spaced out). */
 const SPACE_OVER_LETTER_GAP = 2;
 
 /**
  * The line's text, with a space wherever two characters stand apart by a word gap of bare pill (the recogniser
- * itself often runs words together), and the mean likelihood of its characters.
+ * itself often runs words together), and the mean likelihood of its characters. A word gap also widens the step
+ * between the characters' middles, where a narrow character (a "1") leaves a wide gap but a short step.
  */
 export function lineText(read: readonly ReadCharacter[], steps: number, line: Raster): LineReading {
   const ink = inkColumns(line);
   const pixelsPerStep = line.width / steps;
-  const gaps = read.map((current, index) => {
+  const pairs = read.map((current, index) => {
     const before = read[index - 1];
     if (!before || before.character === ' ' || current.character === ' ') return undefined;
     const from = Math.round((before.step + 0.5) * pixelsPerStep);
     const to = Math.round((current.step + 0.5) * pixelsPerStep);
-    return longestBareRun(ink, from, to);
+    return { gap: longestBareRun(ink, from, to), pitch: to - from };
   });
-  const measured = gaps.filter((gap) => gap !== undefined).sort((a, b) => a - b);
-  // The narrower gaps are the letters' own (a narrow "1" leaves wider ones beside it).
-  const letterGap = measured[(measured.length - 1) >> 2] ?? 0;
+  const measured = pairs.filter((pair) => pair !== undefined);
+  const sorted = (values: number[]) => values.sort((a, b) => a - b);
+  // The narrower gaps are the letters' own.
+  const letterGap = sorted(measured.map(({ gap }) => gap))[(measured.length - 1) >> 2] ?? 0;
+  const usualPitch = sorted(measured.map(({ pitch }) => pitch))[(measured.length - 1) >> 1] ?? 0;
   const wordGap = Math.max(SPACE_SHARE * line.height, SPACE_OVER_LETTER_GAP * letterGap);
-  const text = read.map(({ character }, index) => ((gaps[index] ?? 0) >= wordGap ? ' ' : '') + character).join('');
+  const spaced = (pair: { gap: number; pitch: number } | undefined) =>
+    pair !== undefined && pair.gap >= wordGap && pair.pitch >= usualPitch;
+  const text = read.map(({ character }, index) => (spaced(pairs[index]) ? ' ' : '') + character).join('');
   const confidence = read.length > 0 ? read.reduce((sum, { likelihood }) => sum + likelihood, 0) / read.length : 0;
   const weakest = read.reduce((least, { likelihood }) => Math.min(least, likelihood), read.length > 0 ? 1 : 0);
   return { text: text.replace(/\s+/g, ' ').trim(), confidence, weakest };
 }
 
-/** Per column of a line picture: whether it holds ink, a colour well away from the picture's usual colour. */
-function inkColumns(line: Raster): Uint8Array {
-  const { width, height, data } = line;
-  const median = [0, 1, 2].map((k) => {
+/** The median colour of a picture: on a line picture, the pill's. */
+function medianColour({ data }: Raster): number[] {
+  return [0, 1, 2].map((k) => {
     const values: number[] = [];
     for (let i = k; i < data.length; i += 4) values.push(data[i]);
     return values.sort((a, b) => a - b)[values.length >> 1];
   });
+}
+
+/**
+ * A line picture as black ink on white whatever the colours: each pixel as dark as its colour is far from the
+ * pill's (the median colour), the farthest few per cent black. Ink in a colour close to the pill's in brightness
+ * (blue on yellow, red on orange) stands out, and light ink on a dark pill turns dark.
+ */
+export function inkOnWhite(line: Raster): Raster {
+  const { data } = line;
+  const pill = medianColour(line);
+  const distances = new Float32Array(data.length / 4);
+  for (let i = 0; i < distances.length; i++) {
+    distances[i] = Math.hypot(data[4 * i] - pill[0], data[4 * i + 1] - pill[1], data[4 * i + 2] - pill[2]);
+  }
+  const strong = Float32Array.from(distances).sort()[Math.floor(distances.length * 0.97)] || 1;
+  const out = new Uint8ClampedArray(data.length);
+  for (let i = 0; i < distances.length; i++) {
+    out[4 * i] = out[4 * i + 1] = out[4 * i + 2] = 255 - (255 * distances[i]) / strong;
+    out[4 * i + 3] = 255;
+  }
+  return { width: line.width, height: line.height, data: out };
+}
+
+/** Per column of a line picture: whether it holds ink, a colour well away from the picture's usual colour. */
+function inkColumns(line: Raster): Uint8Array {
+  const { width, height, data } = line;
+  const median = medianColour(line);
   const strength = new Float32Array(width);
   const top = Math.floor(height * 0.1);
   const bottom = Math.ceil(height * 0.9);
