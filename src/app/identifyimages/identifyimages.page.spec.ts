@@ -22,6 +22,7 @@ describe('IdentifyimagesPage', () => {
   const camera = { takePicture: vi.fn(async (source: PhotoSource) => (steps.push(`picture from ${source}`), photo)) };
   let reading: ((progress: (fraction: number) => void) => Promise<void>) | undefined;
   const recognizer = {
+    prepare: vi.fn(),
     recognize: vi.fn(async (_base64: string, progress?: (fraction: number) => void) => {
       steps.push(`recognising, labels ${page.cameraLabel()} ${page.galleryLabel()}`);
       await reading?.(progress!);
@@ -131,6 +132,17 @@ describe('IdentifyimagesPage', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each<[string, PhotoOutcome]>([
+    ['a photo', { kind: 'photo', picture: 'AAAA' }],
+    ['a cancelled capture', { kind: 'cancelled' }],
+  ])('starts the recogniser loading as the picture is asked for, before %s arrives', async (_case, outcome) => {
+    photo = outcome;
+    recognition = { kind: 'no-text' };
+    await page.imglib();
+    expect(recognizer.prepare).toHaveBeenCalledTimes(1);
+    expect(recognizer.prepare.mock.invocationCallOrder[0]).toBeLessThan(camera.takePicture.mock.invocationCallOrder[0]);
   });
 
   it('removes the pill search from the hand-off store each time it is shown', () => {

@@ -105,6 +105,7 @@ export class IdentifyimagesPage {
     // One picker at a time; a photo already being read goes on by itself.
     if (this.pickerOpen) return;
     this.pickerOpen = true;
+    this.recognizer.prepare?.();
     const photo = await this.camera.takePicture(source).finally(() => (this.pickerOpen = false));
     if (photo.kind === 'failed') this.log.error('Taking a picture failed', photo.error);
     if (photo.kind !== 'photo') return;

@@ -15,6 +15,8 @@ export interface TextRecognitionPort {
    * can tell, hears how far the reading has got, 0 to 1 (the first photo also loads the engine).
    */
   recognize(picture: string | Blob, progress?: (fraction: number) => void): Promise<RecognitionOutcome>;
+  /** Starts loading the engine, where it has one to load, when a first photo is on its way (the user is choosing it). */
+  prepare?(): void;
 }
 
 /** Provided by `provideTextRecognition()` (text-recognition.provider.ts); tests hand in a fake. */

@@ -1,15 +1,16 @@
-import type { ReadReply, ReadRequest } from './pill-reader/reader-messages';
+import type { PrepareRequest, ReadReply, ReadRequest } from './pill-reader/reader-messages';
 import { WebTextRecognition } from './web-text-recognition';
 
 /** A stand-in for the reader worker: it answers each request with the replies the test gives it. */
 class FakeReader extends EventTarget {
-  readonly requests: ReadRequest[] = [];
+  readonly requests: (ReadRequest | PrepareRequest)[] = [];
   terminated = false;
   constructor(private readonly answer: (request: ReadRequest) => (ReadReply | 'crash')[]) {
     super();
   }
-  postMessage(request: ReadRequest): void {
+  postMessage(request: ReadRequest | PrepareRequest): void {
     this.requests.push(request);
+    if (request.kind === 'prepare') return;
     queueMicrotask(() => {
       for (const reply of this.answer(request)) {
         if (reply === 'crash') this.dispatchEvent(Object.assign(new Event('error'), { message: 'out of memory' }));
@@ -56,6 +57,15 @@ describe('WebTextRecognition', () => {
     expect(heard).toEqual([0.25, 0.8]);
     expect(started).toHaveLength(1);
     expect(started[0].requests[0]).toMatchObject({ picture: 'QUJD' });
+    expect(started[0].requests[0].assets).toMatch(/\/assets\/text-engine\/$/);
+  });
+
+  it('starts the engine ahead of the first photo in the reader that then reads it', async () => {
+    const reader = recognition(({ id }) => [{ id, kind: 'words', words: ['AB'] }]);
+    reader.prepare();
+    await expect(reader.recognize('AAAA')).resolves.toEqual({ kind: 'text', words: ['AB'] });
+    expect(started).toHaveLength(1);
+    expect(started[0].requests.map(({ kind }) => kind)).toEqual(['prepare', 'read']);
     expect(started[0].requests[0].assets).toMatch(/\/assets\/text-engine\/$/);
   });
 

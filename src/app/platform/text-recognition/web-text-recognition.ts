@@ -1,4 +1,4 @@
-import type { ReadReply, ReadRequest } from './pill-reader/reader-messages';
+import type { PrepareRequest, ReadReply, ReadRequest } from './pill-reader/reader-messages';
 import { RecognitionOutcome, TextRecognitionPort, wordsOf } from './text-recognition.port';
 
 /** Starts the worker that reads photos; tests hand in another. */
@@ -32,10 +32,19 @@ export class WebTextRecognition implements TextRecognitionPort {
     }
   }
 
+  prepare(): void {
+    const request: PrepareRequest = { kind: 'prepare', assets: this.assets() };
+    this.startedWorker().postMessage(request);
+  }
+
+  private assets(): string {
+    return new URL('assets/text-engine/', this.document.baseURI).href;
+  }
+
   private ask(picture: string | Blob, progress?: (fraction: number) => void): Promise<ReadReply> {
     const worker = this.startedWorker();
     const id = this.nextId++;
-    const request: ReadRequest = { id, picture, assets: new URL('assets/text-engine/', this.document.baseURI).href };
+    const request: ReadRequest = { kind: 'read', id, picture, assets: this.assets() };
     return new Promise((resolve) => {
       this.pending.set(id, { resolve, progress });
       worker.postMessage(request);

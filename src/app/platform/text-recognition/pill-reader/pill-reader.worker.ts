@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import { TextModels, readImprint } from './imprint-reader';
 import { Raster } from './raster';
-import { ReadReply, ReadRequest } from './reader-messages';
+import { PrepareRequest, ReadReply, ReadRequest } from './reader-messages';
 import { loadTextModels } from './text-engine';
 
 // Every step of reading a photo runs here, off the page's main thread: decoding, scaling, finding the pills and
@@ -13,26 +13,41 @@ const WORKING_SIZE = 1280;
 const LOADING_SHARE = 0.7;
 
 let models: Promise<TextModels> | undefined;
+let modelsReady = false;
+/** Who hears the loading's progress: the photo that waits for it. */
+let loadingProgress: (fraction: number) => void = () => undefined;
 /** Photos are read one after the other: the engine runs one model at a time. */
 let queue: Promise<unknown> = Promise.resolve();
 
-addEventListener('message', (event: MessageEvent<ReadRequest>) => {
-  queue = queue.then(() => read(event.data).then((reply) => postMessage(reply)));
+addEventListener('message', ({ data }: MessageEvent<ReadRequest | PrepareRequest>) => {
+  if (data.kind === 'prepare') void engine(data.assets).catch(() => undefined);
+  else queue = queue.then(() => read(data).then((reply) => postMessage(reply)));
 });
+
+/** The engine, loading it on first use (or when asked ahead); a failed load is tried again by the next photo. */
+function engine(assets: string): Promise<TextModels> {
+  models ??= loadTextModels(assets, (fraction) => loadingProgress(fraction)).then(
+    (loaded) => {
+      modelsReady = true;
+      return loaded;
+    },
+    (error: unknown) => {
+      models = undefined;
+      throw error;
+    },
+  );
+  return models;
+}
 
 async function read({ id, picture: photo, assets }: ReadRequest): Promise<ReadReply> {
   const progress = (fraction: number) => postMessage({ id, kind: 'progress', fraction } satisfies ReadReply);
   try {
     const picture = await decoded(photo);
     if (!picture) return { id, kind: 'unreadable' };
-    const loading = models === undefined;
-    models ??= loadTextModels(assets, (fraction) => progress(fraction * LOADING_SHARE)).catch((error: unknown) => {
-      models = undefined;
-      throw error;
-    });
-    const engine = await models;
-    const start = loading ? LOADING_SHARE : 0;
-    const words = await readImprint(picture, engine, (done, total) =>
+    const start = modelsReady ? 0 : LOADING_SHARE;
+    loadingProgress = (fraction) => progress(fraction * LOADING_SHARE);
+    const loaded = await engine(assets);
+    const words = await readImprint(picture, loaded, (done, total) =>
       progress(start + ((1 - start) * (done + 1)) / (total + 1)),
     );
     return { id, kind: 'words', words };

@@ -3,8 +3,15 @@
  * without a copy of its bytes). `assets` is the address of the engine's files.
  */
 export interface ReadRequest {
+  readonly kind: 'read';
   readonly id: number;
   readonly picture: string | Blob;
+  readonly assets: string;
+}
+
+/** Asks the worker to load the engine ahead of the first photo. */
+export interface PrepareRequest {
+  readonly kind: 'prepare';
   readonly assets: string;
 }
 
