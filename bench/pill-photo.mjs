@@ -26,7 +26,11 @@ export async function readPhoto(page, photo) {
     };
     document.addEventListener('change', chosen, { capture: true, once: true });
     // Marks for a performance trace: the tap on the button and the results (or the alert) on screen.
-    const tapped = (event) => event.target.closest?.('ion-button') && performance.mark('bench-photo-tap');
+    const tapped = (event) => {
+      if (!event.target.closest?.('ion-button')) return;
+      window.__photo.tapped = performance.now();
+      performance.mark('bench-photo-tap');
+    };
     document.addEventListener('click', tapped, { capture: true, once: true });
     const watch = () => {
       const results = location.pathname.startsWith('/imprintsearchresult/');
@@ -47,7 +51,7 @@ export async function readPhoto(page, photo) {
     await chooser
   ).setFiles(photo.path ?? { name: photo.name ?? 'pill.jpg', mimeType: 'image/jpeg', buffer: photo.buffer });
   await page.waitForFunction(() => window.__photo.done !== undefined, null, { timeout: 60_000 });
-  const { chosen, done, read, alert } = await page.evaluate(() => window.__photo);
+  const { tapped, chosen, done, read, alert } = await page.evaluate(() => window.__photo);
   if (await page.locator('ion-alert').count()) {
     // Only a fully shown alert takes the tap.
     await page.waitForFunction(
@@ -62,7 +66,7 @@ export async function readPhoto(page, photo) {
     await page.goBack();
   }
   await page.getByRole('button', { name: 'Gallery' }).waitFor();
-  return { ms: done - chosen, read, alert };
+  return { ms: done - chosen, fromTap: done - tapped, read, alert };
 }
 
 /** A generated photo as a file: drawn in the page by the browser tests' drawer. */
@@ -95,6 +99,7 @@ export async function measurePillPhotos(browser, base) {
   await context.close();
   return {
     first: first.ms,
+    firstFromTap: first.fromTap,
     cached: cached.ms,
     second: second.ms,
     later,
@@ -189,7 +194,10 @@ export async function reportPillFigures(browser, base, throttle) {
   const scroll = await measurePillListScroll(browser, base, throttle);
   const over = scroll.intervals.filter((ms) => ms > 16.7 * 1.5).length;
   console.log('Pill photos, chosen file to results screen (no throttling):');
-  console.log(`  first photo, engine loaded on first use: ${photos.first.toFixed(0)} ms`);
+  console.log(
+    `  first photo, engine loaded on first use: ${photos.first.toFixed(0)} ms ` +
+      `(${photos.firstFromTap.toFixed(0)} ms from the tap on "Gallery", where the engine starts loading)`,
+  );
   console.log(`  first photo after a reload, engine from the browser's cache: ${photos.cached.toFixed(0)} ms`);
   console.log(
     `  second photo: ${photos.second.toFixed(0)} ms; later photos median ${median(photos.later).toFixed(0)} ms`,
