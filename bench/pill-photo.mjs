@@ -10,41 +10,69 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const IMPRINTS = ['IP 204', '5/325', 'TEVA 3109', 'AB 12', 'CV 10', 'L 20', 'M 7.5/325', 'NR 100'];
 
 /** The photo drawer of the browser tests, as plain JavaScript source to run in the page. */
-function photoDrawerSource() {
+export function photoDrawerSource() {
   const source = readFileSync(join(root, 'e2e/support/pill-photo.ts'), 'utf8');
   const { outputText } = ts.transpileModule(source, { compilerOptions: { target: ts.ScriptTarget.ES2022 } });
   return outputText.replace(/^export /m, '');
 }
 
-/** Time inside the page from the chosen file's arrival to the results screen, or to the alert. */
-async function readPhoto(page, source, spec) {
-  const base64 = await page.evaluate(`(async () => { ${source}; return drawPillPhoto(${JSON.stringify(spec)}); })()`);
+/** Time inside the page from the chosen file's arrival to the results screen, or to the alert, and what it read. */
+export async function readPhoto(page, photo) {
   await page.evaluate(() => {
     window.__photo = {};
-    document.addEventListener('change', () => (window.__photo.chosen ??= performance.now()), { capture: true });
+    const chosen = () => {
+      window.__photo.chosen ??= performance.now();
+      performance.mark('bench-photo-chosen');
+    };
+    document.addEventListener('change', chosen, { capture: true, once: true });
+    // Marks for a performance trace: the tap on the button and the results (or the alert) on screen.
+    const tapped = (event) => {
+      if (!event.target.closest?.('ion-button')) return;
+      window.__photo.tapped = performance.now();
+      performance.mark('bench-photo-tap');
+    };
+    document.addEventListener('click', tapped, { capture: true, once: true });
     const watch = () => {
       const results = location.pathname.startsWith('/imprintsearchresult/');
-      if (window.__photo.chosen && (results || document.querySelector('ion-alert'))) {
+      const alert = document.querySelector('ion-alert');
+      if (window.__photo.chosen && (results || alert)) {
         window.__photo.done = performance.now();
+        performance.mark('bench-photo-done');
         window.__photo.read = results ? decodeURIComponent(location.pathname.split('/').pop()) : '';
+        window.__photo.alert = alert?.querySelector('.alert-message')?.textContent ?? '';
       } else requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
   });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles({ name: 'pill.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') });
+  // A file on disk is chosen as a user's would be; a buffer is handed over by the test driver itself.
+  await (
+    await chooser
+  ).setFiles(photo.path ?? { name: photo.name ?? 'pill.jpg', mimeType: 'image/jpeg', buffer: photo.buffer });
   await page.waitForFunction(() => window.__photo.done !== undefined, null, { timeout: 60_000 });
-  const { chosen, done, read } = await page.evaluate(() => window.__photo);
-  if (await page.locator('ion-alert').count()) await page.getByRole('button', { name: 'OK' }).click();
-  else {
+  const { tapped, chosen, done, read, alert } = await page.evaluate(() => window.__photo);
+  if (await page.locator('ion-alert').count()) {
+    // Only a fully shown alert takes the tap.
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('ion-alert .alert-wrapper')).opacity === '1',
+    );
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+  } else {
     await page.waitForTimeout(300);
     const close = page.getByRole('button', { name: 'Close advertisement' });
     if (await close.isVisible()) await close.click();
     await page.goBack();
   }
   await page.getByRole('button', { name: 'Gallery' }).waitFor();
-  return { ms: done - chosen, read };
+  return { ms: done - chosen, fromTap: done - tapped, read, alert };
+}
+
+/** A generated photo as a file: drawn in the page by the browser tests' drawer. */
+export async function drawnPhoto(page, source, spec) {
+  const base64 = await page.evaluate(`(async () => { ${source}; return drawPillPhoto(${JSON.stringify(spec)}); })()`);
+  return { buffer: Buffer.from(base64, 'base64') };
 }
 
 /** First and later photos to results (no throttling: the engine's own speed), and the reads of 24 photos. */
@@ -54,18 +82,31 @@ export async function measurePillPhotos(browser, base) {
   const page = await context.newPage();
   await page.goto(base + '/identifyimages');
   await page.getByRole('button', { name: 'Gallery' }).waitFor();
-  const first = await readPhoto(page, source, { imprint: 'IP 204' });
-  const second = await readPhoto(page, source, { imprint: 'TEVA 3109', rotate: 10 });
+  const first = await readPhoto(page, await drawnPhoto(page, source, { imprint: 'IP 204' }));
+  const second = await readPhoto(page, await drawnPhoto(page, source, { imprint: 'TEVA 3109', rotate: 10 }));
   const later = [];
-  let exact = 0;
+  const misread = [];
   const specs = IMPRINTS.flatMap((imprint) => [{ imprint }, { imprint, rotate: 10 }, { imprint, blur: 1.5 }]);
   for (const spec of specs) {
-    const { ms, read } = await readPhoto(page, source, spec);
+    const { ms, read } = await readPhoto(page, await drawnPhoto(page, source, spec));
     later.push(ms);
-    if (read === spec.imprint) exact++;
+    if (read !== spec.imprint) misread.push(`${JSON.stringify(spec)} read "${read}"`);
   }
+  // A new visit: the engine's models come from the browser's cache storage.
+  await page.reload();
+  await page.getByRole('button', { name: 'Gallery' }).waitFor();
+  const cached = await readPhoto(page, await drawnPhoto(page, source, { imprint: 'IP 204' }));
   await context.close();
-  return { first: first.ms, second: second.ms, later, exact, photos: specs.length };
+  return {
+    first: first.ms,
+    firstFromTap: first.fromTap,
+    cached: cached.ms,
+    second: second.ms,
+    later,
+    exact: specs.length - misread.length,
+    misread,
+    photos: specs.length,
+  };
 }
 
 /** Scrolls a pill list of 20 loaded pages (240 cards) under throttling and reports the frame intervals. */
@@ -154,11 +195,16 @@ export async function reportPillFigures(browser, base, throttle) {
   const scroll = await measurePillListScroll(browser, base, throttle);
   const over = scroll.intervals.filter((ms) => ms > 16.7 * 1.5).length;
   console.log('Pill photos, chosen file to results screen (no throttling):');
-  console.log(`  first photo, engine loaded on first use: ${photos.first.toFixed(0)} ms`);
+  console.log(
+    `  first photo, engine loaded on first use: ${photos.first.toFixed(0)} ms ` +
+      `(${photos.firstFromTap.toFixed(0)} ms from the tap on "Gallery", where the engine starts loading)`,
+  );
+  console.log(`  first photo after a reload, engine from the browser's cache: ${photos.cached.toFixed(0)} ms`);
   console.log(
     `  second photo: ${photos.second.toFixed(0)} ms; later photos median ${median(photos.later).toFixed(0)} ms`,
   );
   console.log(`  generated photos read exactly: ${photos.exact} of ${photos.photos}`);
+  for (const line of photos.misread) console.log(`    ${line}`);
   console.log(`Pill list of ${scroll.cards} cards (20 pages), scrolled under ${throttle}x CPU throttling:`);
   console.log(
     `  frame interval median ${median(scroll.intervals).toFixed(1)} ms, p95 ${percentile(scroll.intervals, 95).toFixed(1)} ms, ` +

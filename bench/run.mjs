@@ -10,6 +10,7 @@ import { measureInitialJavaScript } from './initial-javascript.mjs';
 import { measureKeyRelease } from './key-release.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measureOfflineStart } from './offline-start.mjs';
+import { reportPillPhotoChecks } from './pill-photo-checks.mjs';
 import { reportPillFigures } from './pill-photo.mjs';
 import { measureStart } from './start.mjs';
 import { reportSuggestionKeys } from './suggestion-keys.mjs';
@@ -33,6 +34,9 @@ try {
   });
   await bench.step(function measurePillFigures({ browser, base }) {
     return reportPillFigures(browser, base, THROTTLE).then(() => []);
+  });
+  await bench.step(function measurePillPhotoChecks({ browser, base, buildDir }) {
+    return reportPillPhotoChecks(browser, base, buildDir).then(() => []);
   });
   await bench.step(function measureSuggestionKeys({ base }) {
     return reportSuggestionKeys(chromiumPath(), base).then(() => []);

@@ -71,7 +71,7 @@ test.describe('without a connection', () => {
     const kept = await page.evaluate(async () => {
       const names = (await caches.keys()).map((name) => caches.open(name));
       const urls = await Promise.all(names.map(async (cache) => (await (await cache).keys()).map((r) => r.url)));
-      return urls.flat().filter((url) => url.includes('/assets/tesseract/'));
+      return urls.flat().filter((url) => url.includes('/assets/text-engine/'));
     });
     expect(kept.length, 'the recogniser files kept after their first use').toBeGreaterThanOrEqual(2);
 

@@ -20,9 +20,12 @@ describe('IdentifyimagesPage', () => {
   };
   const ads = { loadInterstitial: vi.fn(async () => void steps.push('load interstitial')) };
   const camera = { takePicture: vi.fn(async (source: PhotoSource) => (steps.push(`picture from ${source}`), photo)) };
+  let reading: ((progress: (fraction: number) => void) => Promise<void>) | undefined;
   const recognizer = {
-    recognize: vi.fn(async () => {
+    prepare: vi.fn(),
+    recognize: vi.fn(async (_base64: string, progress?: (fraction: number) => void) => {
       steps.push(`recognising, labels ${page.cameraLabel()} ${page.galleryLabel()}`);
+      await reading?.(progress!);
       return recognition;
     }),
   };
@@ -37,7 +40,8 @@ describe('IdentifyimagesPage', () => {
   beforeEach(async () => {
     steps.length = 0;
     vi.clearAllMocks();
-    photo = { kind: 'photo', base64: 'AAAA' };
+    photo = { kind: 'photo', picture: 'AAAA' };
+    reading = undefined;
     TestBed.configureTestingModule({
       providers: [
         { provide: HandoffStoreService, useValue: store },
@@ -83,13 +87,62 @@ describe('IdentifyimagesPage', () => {
   it.each<[string, PhotoOutcome, RecognitionOutcome]>([
     ['a cancelled capture', { kind: 'cancelled' }, { kind: 'text', words: ['x'] }],
     ['a failed capture', { kind: 'failed', error: new Error('no camera') }, { kind: 'text', words: ['x'] }],
-    ['a failed recognition', { kind: 'photo', base64: 'AAAA' }, { kind: 'failed', error: new Error('engine') }],
+    ['a failed recognition', { kind: 'photo', picture: 'AAAA' }, { kind: 'failed', error: new Error('engine') }],
   ])('%s leaves the screen as it was', async (_case, outcome, recognised) => {
     photo = outcome;
     recognition = recognised;
     await page.imgcamera();
     expect(steps.filter((step) => step.startsWith('navigate') || step.startsWith('alert'))).toEqual([]);
     expect(page.cameraLabel()).toBe('Camera');
+  });
+
+  it.each<'imgcamera' | 'imglib'>(['imgcamera', 'imglib'])(
+    '%s: a file that is no picture says so in an alert',
+    async (handler) => {
+      recognition = { kind: 'unreadable' };
+      await page[handler]();
+      expect(steps.at(-1)).toBe('alert Alert: The picture could not be opened.');
+      expect(steps.some((step) => step.startsWith('navigate'))).toBe(false);
+      expect([page.cameraLabel(), page.galleryLabel()]).toEqual(['Camera', 'Gallery']);
+    },
+  );
+
+  it('shows the progress beside "loading..." only once reading has taken a second', async () => {
+    vi.useFakeTimers();
+    try {
+      recognition = { kind: 'text', words: ['AB'] };
+      let finish!: () => void;
+      reading = (progress) => {
+        progress(0.2);
+        return new Promise<void>((resolve) => (finish = resolve));
+      };
+      const done = page.imglib();
+      await vi.advanceTimersByTimeAsync(900);
+      expect(page.galleryLabel()).toBe('loading...');
+      expect(page.galleryProgress()).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(page.galleryProgress()).toBe(20);
+      recognizer.recognize.mock.calls[0][1]!(0.65);
+      expect(page.galleryProgress()).toBe(65);
+      expect(page.cameraProgress()).toBeUndefined();
+      finish();
+      await done;
+      expect(page.galleryProgress()).toBeUndefined();
+      expect(page.galleryLabel()).toBe('Gallery');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, PhotoOutcome]>([
+    ['a photo', { kind: 'photo', picture: 'AAAA' }],
+    ['a cancelled capture', { kind: 'cancelled' }],
+  ])('starts the recogniser loading as the picture is asked for, before %s arrives', async (_case, outcome) => {
+    photo = outcome;
+    recognition = { kind: 'no-text' };
+    await page.imglib();
+    expect(recognizer.prepare).toHaveBeenCalledTimes(1);
+    expect(recognizer.prepare.mock.invocationCallOrder[0]).toBeLessThan(camera.takePicture.mock.invocationCallOrder[0]);
   });
 
   it('removes the pill search from the hand-off store each time it is shown', () => {

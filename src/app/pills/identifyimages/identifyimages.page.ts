@@ -19,6 +19,9 @@ import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.com
 import { imprintFromWords } from './imprint-from-words';
 
 const LOADING_LABEL = 'loading...';
+/** A reading that takes longer than this shows its progress beside the label. */
+const PROGRESS_DELAY_MS = 1000;
+const UNREADABLE_MESSAGE = 'The picture could not be opened.';
 
 /** Each source's button label and the alert when its photo held no text (the album's without a full stop). */
 const SOURCES: Record<PhotoSource, { label: string; noText: string }> = {
@@ -54,6 +57,9 @@ export class IdentifyimagesPage {
   readonly cameraLabel = signal(SOURCES.camera.label);
   readonly galleryLabel = signal(SOURCES.album.label);
   readonly exampleShown = signal(false);
+  /** How far the reading of each source's photo has got, in percent, once it has taken a while. */
+  readonly cameraProgress = signal<number | undefined>(undefined);
+  readonly galleryProgress = signal<number | undefined>(undefined);
   private pickerOpen = false;
   private alertOpen = false;
 
@@ -95,16 +101,23 @@ export class IdentifyimagesPage {
     // One picker at a time; a photo already being read goes on by itself.
     if (this.pickerOpen) return;
     this.pickerOpen = true;
+    this.recognizer.prepare?.();
     const photo = await this.camera.takePicture(source).finally(() => (this.pickerOpen = false));
     if (photo.kind === 'failed') this.log.error('Taking a picture failed', photo.error);
     if (photo.kind !== 'photo') return;
 
     const label = source === 'camera' ? this.cameraLabel : this.galleryLabel;
     label.set(LOADING_LABEL);
-    const recognition = await this.recognizer.recognize(photo.base64);
+    const recognition = await this.withProgress(source, (progress) =>
+      this.recognizer.recognize(photo.picture, progress),
+    );
     label.set(SOURCES[source].label);
     if (recognition.kind === 'failed') {
       this.log.error('Text recognition failed', recognition.error);
+      return;
+    }
+    if (recognition.kind === 'unreadable') {
+      await this.alert(UNREADABLE_MESSAGE);
       return;
     }
     if (recognition.kind === 'no-text') {
@@ -114,6 +127,22 @@ export class IdentifyimagesPage {
     const imprint = imprintFromWords(recognition.words);
     this.resultdata.set(imprint);
     await this.router.navigate(['imprintsearchresult', imprint]);
+  }
+
+  /** Runs the reading; after a second without an answer, its progress shows beside the button's label. */
+  private async withProgress<T>(source: PhotoSource, read: (progress: (fraction: number) => void) => Promise<T>) {
+    const shown = source === 'camera' ? this.cameraProgress : this.galleryProgress;
+    let latest = 0;
+    const timer = setTimeout(() => shown.set(Math.round(latest * 100)), PROGRESS_DELAY_MS);
+    try {
+      return await read((fraction) => {
+        latest = fraction;
+        if (shown() !== undefined) shown.set(Math.round(fraction * 100));
+      });
+    } finally {
+      clearTimeout(timer);
+      shown.set(undefined);
+    }
   }
 
   private async alert(message: string): Promise<void> {

@@ -1,6 +1,7 @@
-import { Provider } from '@angular/core';
+import { DOCUMENT, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { BrowserCamera } from './browser-camera';
 import { CAMERA } from './camera.port';
 import { CapacitorCamera } from './capacitor-camera';
 
@@ -13,12 +14,16 @@ function registerPwaElements(): Promise<void> {
 }
 
 /**
- * The camera plugin itself on a phone, the plugin with its browser views elsewhere. Provided by the screen that
- * takes pictures, so the plugin stays out of the first download.
+ * The camera plugin itself on a phone; in a browser, the plugin's camera view and our own album file chooser.
+ * Provided by the screen that takes pictures, so the plugin stays out of the first download.
  */
 export function provideCamera(): Provider {
   return {
     provide: CAMERA,
-    useFactory: () => new CapacitorCamera(Capacitor.isNativePlatform() ? undefined : registerPwaElements),
+    useFactory: (document: Document) =>
+      Capacitor.isNativePlatform()
+        ? new CapacitorCamera()
+        : new BrowserCamera(document, new CapacitorCamera(registerPwaElements)),
+    deps: [DOCUMENT],
   };
 }

@@ -30,7 +30,7 @@ export class CapacitorCamera implements CameraPort {
       await this.beforeCapture();
       const photo = await Camera.getPhoto(captureOptions(source));
       if (!photo.base64String) return { kind: 'failed', error: new Error('the camera gave no picture data') };
-      return { kind: 'photo', base64: photo.base64String };
+      return { kind: 'photo', picture: photo.base64String };
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       return CANCEL_MESSAGE.test(message) ? { kind: 'cancelled' } : { kind: 'failed', error };

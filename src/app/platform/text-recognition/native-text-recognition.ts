@@ -4,8 +4,9 @@ import { RecognitionOutcome, TextRecognitionPort, wordsOf } from './text-recogni
 
 /** The phone's own on-device recogniser (ML Kit on Android, Vision on iOS), one detection per text line. */
 export class NativeTextRecognition implements TextRecognitionPort {
-  async recognize(base64: string): Promise<RecognitionOutcome> {
+  async recognize(picture: string | Blob): Promise<RecognitionOutcome> {
     try {
+      const base64 = typeof picture === 'string' ? picture : await base64Of(picture);
       const { textDetections } = await Ocr.detectText({ base64 });
       const words = textDetections.flatMap((detection) => wordsOf(detection.text));
       return words.length > 0 ? { kind: 'text', words } : { kind: 'no-text' };
@@ -13,4 +14,14 @@ export class NativeTextRecognition implements TextRecognitionPort {
       return { kind: 'failed', error };
     }
   }
+}
+
+/** A file's data in base64 (the phone's camera gives base64 already; this serves a file handed in all the same). */
+function base64Of(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(file);
+  });
 }
