@@ -1,5 +1,6 @@
 import { DrugLabel } from '../../services/drug-label';
 import { withoutInlineHandlers } from './without-inline-handlers';
+import { withoutOutsidePictures } from './without-outside-pictures';
 
 /** What the details screen shows of a label; every value is the label's list of texts joined by commas. */
 export interface PillLabelRecord {
@@ -33,10 +34,10 @@ export interface PillLabelRecord {
 
 export type PillLabelField = Exclude<keyof PillLabelRecord, 'id' | 'name'>;
 
-/** The record of a label; section texts are markup and lose their event-handler attributes on the way. */
+/** The record of a label; section texts are markup and lose their event-handler attributes and outside picture addresses on the way. */
 export function pillLabelRecord({ openfda, sections: rawSections }: DrugLabel): PillLabelRecord {
   const sections = Object.fromEntries(
-    Object.entries(rawSections).map(([name, markup]) => [name, withoutInlineHandlers(markup)]),
+    Object.entries(rawSections).map(([name, markup]) => [name, withoutOutsidePictures(withoutInlineHandlers(markup))]),
   ) as DrugLabel['sections'];
   const record: Record<string, string | undefined> = {
     id: openfda.product_ndc,
