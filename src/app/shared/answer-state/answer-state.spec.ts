@@ -12,7 +12,12 @@ describe('failureKindOf', () => {
     ['an error status while offline (something answered)', new HttpErrorResponse({ status: 429 }), false, 'refused'],
     ['a gateway status kept as an error', new ServiceStatusError(403, 'key'), true, 'refused'],
     ['a gateway status while offline (something answered)', new ServiceStatusError(500, 'down'), false, 'refused'],
-    ['a body that is not JSON while offline (a portal page)', new SyntaxError('Unexpected token <'), false, 'unreadable'],
+    [
+      'a body that is not JSON while offline (a portal page)',
+      new SyntaxError('Unexpected token <'),
+      false,
+      'unreadable',
+    ],
     ['a body that is not JSON', new SyntaxError('Unexpected token <'), true, 'unreadable'],
     ['an answer without what the screen needs', new Error('no multiInteractions'), true, 'unreadable'],
   ] as const)('calls %s %s', (_case, error, online, kind) => {
