@@ -45,6 +45,8 @@ export function detailsScreenUnderTest() {
     bookmarks: {
       list: vi.fn(async (): Promise<unknown> => ({ kind: 'ok', rows: [] })),
       add: vi.fn(async (): Promise<unknown> => ({ kind: 'ok' })),
+      keepLabel: vi.fn(async (): Promise<unknown> => ({ kind: 'ok' })),
+      savedLabel: vi.fn(async (): Promise<unknown> => undefined),
     },
     log: { error: vi.fn(), info: vi.fn() },
     toast: { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) },

@@ -131,6 +131,52 @@ describe('BookmarkDatabaseService', () => {
     });
   });
 
+  describe('saved label copies on real SQLite', () => {
+    const first = new Date('2026-03-01T08:00:00Z');
+    const later = new Date('2026-03-02T08:00:00Z');
+
+    it('keeps a copy in a file from before copies existed, replaces it, and leaves the bookmarks as they were', async () => {
+      sqlite.database.run('CREATE TABLE identylisttable(rowid TEXT,searchterm TEXT,brandname TEXT,genaricname TEXT)');
+      sqlite.database.run('INSERT INTO identylisttable VALUES(?,?,?,?)', ['3', 'term', 'Brand', 'generic']);
+      expect(await service.savedLabel('3')).toBeUndefined();
+
+      expect(await service.keepLabel('3', { name: 'Old' }, first)).toEqual({ kind: 'ok' });
+      expect(await service.keepLabel('3', { name: 'New' }, later)).toEqual({ kind: 'ok' });
+      await service.keepLabel('4', { name: 'Other' }, first);
+
+      expect(await service.savedLabel('3')).toEqual({ label: { name: 'New' }, savedAt: later });
+      expect(sqlite.database.exec("SELECT count(*) FROM identylabelcopy WHERE rowid='3'")[0].values).toEqual([[1]]);
+      expect(await service.list()).toEqual({ kind: 'ok', rows: [row('3')] });
+      expect(logError).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['product codes', '7'],
+      ['no product codes', ''],
+    ])('removes the copy with the bookmark that has %s, and only that copy', async (_case, rowid) => {
+      await service.list();
+      await service.add(row(rowid === '' ? null : rowid));
+      await service.keepLabel(rowid, { name: 'Gone' }, first);
+      await service.keepLabel('8', { name: 'Stays' }, first);
+      expect(await service.remove(rowid)).toEqual({ kind: 'ok' });
+      expect(await service.savedLabel(rowid)).toBeUndefined();
+      expect(await service.savedLabel('8')).toEqual({ label: { name: 'Stays' }, savedAt: first });
+    });
+
+    it('keeps the bookmark when its copy cannot be removed, and reads an unreadable copy as none', async () => {
+      await service.list();
+      await service.add(row('5'));
+      await service.keepLabel('6', { name: 'Whole' }, first);
+      sqlite.database.run("UPDATE identylabelcopy SET label='{not json' WHERE rowid='6'");
+      expect(await service.savedLabel('6')).toBeUndefined();
+      sqlite.failure = { when: (sql) => sql.includes('FROM identylabelcopy'), outcome: Promise.reject(new Error('x')) };
+      expect(await service.remove('5')).toEqual({ kind: 'failed', error: expect.any(Error) });
+      sqlite.failure = undefined;
+      expect(await service.list()).toEqual({ kind: 'ok', rows: [row('5')] });
+      expect(logError).toHaveBeenCalledTimes(2);
+    });
+  });
+
   describe('when the database fails', () => {
     const diskError = new Error('disk I/O error');
 

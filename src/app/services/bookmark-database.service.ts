@@ -13,11 +13,24 @@ const ADD_ROW = 'INSERT INTO identylisttable VALUES(?,?,?,?)';
 const REMOVE_ROWS = 'DELETE FROM identylisttable WHERE rowid=?';
 // `rowid=?` never matches NULL: a bookmark saved from a label without product codes needs its own statement.
 const REMOVE_ROWS_WITHOUT_CODES = 'DELETE FROM identylisttable WHERE rowid IS NULL';
+// The saved label copies sit in their own table, so a database file from before them opens unchanged. A bookmark
+// without product codes keeps its copy under the empty text.
+const ENSURE_COPY_TABLE =
+  'CREATE TABLE IF NOT EXISTS identylabelcopy(rowid TEXT PRIMARY KEY NOT NULL,label TEXT NOT NULL,savedat TEXT NOT NULL)';
+const KEEP_COPY = 'INSERT OR REPLACE INTO identylabelcopy VALUES(?,?,?)';
+const READ_COPY = 'SELECT label, savedat FROM identylabelcopy WHERE rowid=?';
+const REMOVE_COPY = 'DELETE FROM identylabelcopy WHERE rowid=?';
 
 export type BookmarkListResult =
   { kind: 'ok'; rows: BookmarkRow[] } | { kind: 'unopened'; error: unknown } | { kind: 'failed'; error: unknown };
 
 export type BookmarkChangeResult = { kind: 'ok' } | { kind: 'failed'; error: unknown };
+
+/** A label kept on the device for a bookmark, with when it was kept. */
+export interface SavedLabel {
+  readonly label: unknown;
+  readonly savedAt: Date;
+}
 
 /**
  * The bookmark database, and the only code that knows its file, table and statements. No operation
@@ -62,9 +75,39 @@ export class BookmarkDatabaseService {
    * as NULL or as an empty text: both go.
    */
   async remove(rowid: string): Promise<BookmarkChangeResult> {
+    // The copy goes first: a failure there leaves the bookmark listed, never a copy without its bookmark.
+    const copyRemoved = await this.changeCopies('Saved label not removed', REMOVE_COPY, [rowid]);
+    if (copyRemoved.kind === 'failed') return copyRemoved;
     const removed = await this.change('Bookmark not removed', REMOVE_ROWS, [rowid]);
     if (removed.kind === 'failed' || rowid !== '') return removed;
     return this.change('Bookmark not removed', REMOVE_ROWS_WITHOUT_CODES, []);
+  }
+
+  /** Keeps `label` (any JSON value) as the saved copy for the bookmark with this `rowid`, in place of an older one. */
+  keepLabel(rowid: string, label: unknown, savedAt: Date): Promise<BookmarkChangeResult> {
+    return this.changeCopies('Saved label not kept', KEEP_COPY, [rowid, JSON.stringify(label), savedAt.toISOString()]);
+  }
+
+  /** The saved copy for the bookmark with this `rowid`; undefined when there is none or it cannot be read. */
+  async savedLabel(rowid: string): Promise<SavedLabel | undefined> {
+    const database = await this.open();
+    if (database.kind === 'unopened') return undefined;
+    try {
+      await database.value.execute(ENSURE_COPY_TABLE);
+      const [row] = await database.value.query(READ_COPY, [rowid]);
+      if (row === undefined) return undefined;
+      const savedAt = new Date(String(row['savedat']));
+      if (Number.isNaN(savedAt.getTime())) throw new Error('saved label without a valid date');
+      return { label: JSON.parse(String(row['label'])) as unknown, savedAt };
+    } catch (error) {
+      this.log.error('Saved label not read', error);
+      return undefined;
+    }
+  }
+
+  private async changeCopies(failure: string, sql: string, params: SqlValue[]): Promise<BookmarkChangeResult> {
+    const ensured = await this.change('Saved label table not ensured', ENSURE_COPY_TABLE, []);
+    return ensured.kind === 'failed' ? ensured : this.change(failure, sql, params);
   }
 
   private async change(failure: string, sql: string, params: SqlValue[]): Promise<BookmarkChangeResult> {

@@ -25,6 +25,7 @@ import { DrugLabelService } from '../../services/drug-label.service';
 import { HandoffStoreService } from '../../services/handoff-store.service';
 import { labelOutcome } from '../../services/label-outcome';
 import { Outcome, answerState } from '../../shared/answer-state/answer-state';
+import { failureKindOf } from '../../shared/answer-state/failure-kind';
 import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
 import { DataTitle } from '../../shared/data-title';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
@@ -33,6 +34,7 @@ import { drugNameForChoice, isDrugChoiceForm } from './drug-name-for-choice';
 import { LabelPanelComponent } from './label-panel.component';
 import { tabsFor } from './label-tabs';
 import { PillLabelRecord, pillLabelRecord } from './pill-label-record';
+import { savedCopyLine } from './saved-copy-line';
 import { SafeLabelSections } from './safe-label-sections';
 import { tabKeyTarget } from './tab-key-target';
 import { titleCase } from './title-case';
@@ -68,6 +70,10 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   readonly drugname = signal<string | undefined>(undefined);
   readonly savedShown = signal(false);
+  /** The line over a saved copy shown in place of a label the service could not send; unset for a fresh label. */
+  protected readonly savedCopyNote = signal<string | undefined>(undefined);
+  /** The product codes of the bookmark this screen was opened from, which its saved copy is kept under. */
+  private bookmarkId?: string;
   private saving = false;
   /** The look-up of whether the drug on display is saved; a save waits for it. */
   private savedCheck: Promise<void> = Promise.resolve();
@@ -80,7 +86,11 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
     const name = this.drugname() ?? (await this.chosenDrugName());
     if (name === undefined) return { kind: 'miss', why: new Error(`no drug name for ${this.pagename()}`) };
     const outcome = labelOutcome(await this.labels.label(name));
-    return outcome.kind === 'answer' ? { kind: 'answer', value: pillLabelRecord(outcome.value) } : outcome;
+    if (outcome.kind === 'answer') {
+      this.savedCopyNote.set(undefined);
+      return { kind: 'answer', value: pillLabelRecord(outcome.value) };
+    }
+    return (outcome.kind === 'failure' && (await this.savedCopyFor(outcome.error))) || outcome;
   });
 
   protected readonly record = computed(() => this.labelLookup.value());
@@ -181,6 +191,7 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
       });
       if (outcome.kind !== 'ok') return;
       this.savedShown.set(true);
+      if (this.savedCopyNote() === undefined) void this.bookmarks.keepLabel(record.id ?? '', record, new Date());
       void this.toast.show('Saved to My Meds');
     } finally {
       this.saving = false;
@@ -223,6 +234,8 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
     const pagename = this.pagename();
     const choice = await this.store.read('pilldetailsdata');
     await new Promise((resolve) => setTimeout(resolve, LABEL_REQUEST_DELAY_MS));
+    const bookmarkId = pagename === 'bookmark' ? (choice as { id?: unknown } | undefined)?.id : undefined;
+    if (typeof bookmarkId === 'string') this.bookmarkId = bookmarkId;
     const name = drugNameForChoice(pagename, choice);
     this.drugname.set(name);
     return name;
@@ -256,10 +269,23 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
     whenIdle(next);
   }
 
+  /** Shows whether the drug is bookmarked; a fresh label of a bookmarked drug replaces its saved copy. */
   private async showWhetherSaved(record: PillLabelRecord): Promise<void> {
     const outcome = await this.bookmarks.list();
-    if (outcome.kind === 'ok' && record.id !== undefined && outcome.rows.some((row) => row.rowid === record.id))
-      this.savedShown.set(true);
+    if (outcome.kind !== 'ok' || record.id === undefined || !outcome.rows.some((row) => row.rowid === record.id))
+      return;
+    this.savedShown.set(true);
+    if (this.savedCopyNote() === undefined) void this.bookmarks.keepLabel(record.id, record, new Date());
+  }
+
+  /** The saved copy of the bookmark on display, when the failure is one of reaching the service and a copy exists. */
+  private async savedCopyFor(error: unknown): Promise<Outcome<PillLabelRecord> | undefined> {
+    const kind = failureKindOf(error);
+    if (this.bookmarkId === undefined || (kind !== 'unreachable' && kind !== 'offline')) return undefined;
+    const copy = await this.bookmarks.savedLabel(this.bookmarkId);
+    if (copy === undefined || typeof copy.label !== 'object' || copy.label === null) return undefined;
+    this.savedCopyNote.set(savedCopyLine(copy.savedAt));
+    return { kind: 'answer', value: copy.label as PillLabelRecord };
   }
 }
 
