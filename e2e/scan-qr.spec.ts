@@ -30,6 +30,8 @@ test.describe('scanning a QR code', () => {
 
     const screen = page.locator('app-barcode');
     await expect(screen.locator('.scanned-text')).toHaveText(QR_TEXT);
+    // The marks are taken at animation frames, which a loaded machine may draw later than the text appears.
+    await page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks['shown']);
     const { arrived, shown } = await page.evaluate(
       () => (window as unknown as { __marks: Record<string, number> }).__marks,
     );
