@@ -3,6 +3,7 @@
 import { chromium } from '@playwright/test';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -72,7 +73,10 @@ export async function startBench() {
       async step(measure) {
         const only = process.env.BENCH_ONLY?.split(',');
         if (only && !only.some((name) => measure.name === `measure${name}`)) return;
-        for (const line of await measure(this)) console.log(line);
+        const before = loadavg()[0];
+        const lines = await measure(this);
+        for (const line of lines) console.log(line);
+        console.log(machineLoad(before, loadavg()[0]));
       },
       async close() {
         await browser.close();
@@ -84,6 +88,15 @@ export async function startBench() {
     await standin.close();
     throw error;
   }
+}
+
+/**
+ * The machine's load over a step (one-minute load average before and after), marked busy when other work held
+ * more than a quarter of the cores: such a step's timings are not comparable with a quiet run's.
+ */
+export function machineLoad(before, after) {
+  const busy = Math.max(before, after) > availableParallelism() / 4;
+  return `  (load average ${before.toFixed(1)} -> ${after.toFixed(1)} on ${availableParallelism()} cores${busy ? ': BUSY, timings unreliable' : ''})`;
 }
 
 /** A phone-sized page under 4x CPU throttling. */

@@ -6,7 +6,6 @@ import { fileURLToPath } from 'node:url';
 
 import { chromiumPath, median, summary } from './harness.mjs';
 
-const LIGHTHOUSE_RUNS = 3;
 const reports = fileURLToPath(new URL('results/', import.meta.url));
 
 /** One Lighthouse run with its default mobile settings (simulated throttling, 4x CPU) in a fresh browser. */
@@ -29,10 +28,10 @@ async function lighthouseOnce(url, run) {
   }
 }
 
-/** Median of three Lighthouse runs of the home screen; each run's report is kept in bench/results/. */
-export async function measureLighthouse({ base }) {
+/** Median of `runs` Lighthouse runs of the home screen; each run's report is kept in bench/results/. */
+export async function measureLighthouse({ base, runs: count }) {
   const runs = [];
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+  for (let i = 0; i < count; i++) {
     // Lighthouse now and then fails to record a trace (a runtime error, no figures): that run is taken again.
     let run = await lighthouseOnce(base + '/', i);
     for (let retry = 0; retry < 2 && run === undefined; retry++) run = await lighthouseOnce(base + '/', i);

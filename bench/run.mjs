@@ -29,8 +29,8 @@ try {
   await bench.step(function measureDecoderFrames({ base }) {
     return measureDecoder(chromiumPath(), base).then((decoder) => decoder.lines);
   });
-  await bench.step(function measureSymptomLists({ browser, base }) {
-    return reportSymptomLists(browser, base).then(() => []);
+  await bench.step(function measureSymptomLists({ browser, base, runs }) {
+    return reportSymptomLists(browser, base, runs).then(() => []);
   });
   await bench.step(function measurePillFigures({ browser, base }) {
     return reportPillFigures(browser, base, THROTTLE).then(() => []);
@@ -38,8 +38,8 @@ try {
   await bench.step(function measurePillPhotoChecks({ browser, base, buildDir }) {
     return reportPillPhotoChecks(browser, base, buildDir).then(() => []);
   });
-  await bench.step(function measureSuggestionKeys({ base }) {
-    return reportSuggestionKeys(chromiumPath(), base).then(() => []);
+  await bench.step(function measureSuggestionKeys({ base, runs }) {
+    return reportSuggestionKeys(chromiumPath(), base, runs).then(() => []);
   });
 } finally {
   await bench.close();
