@@ -1,4 +1,5 @@
 import { drugField } from './app-actions';
+import { expectAccessible } from './axe';
 import { expect, expectKeptOnDevice, test } from './offline-app';
 
 test('the app can be installed: its manifest, icons and service worker are what Chromium asks for', async ({
@@ -7,6 +8,7 @@ test('the app can be installed: its manifest, icons and service worker are what 
   await page.goto('/');
   await expect(drugField(page)).toBeEditable();
   await expectKeptOnDevice(page);
+  await expectAccessible(page, 'home, kept on the device');
   const cdp = await page.context().newCDPSession(page);
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   // A test's browser context is an incognito profile, in which Chromium installs nothing: that reason alone stays.

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 const advertisement = (page: import('@playwright/test').Page) => page.getByRole('dialog', { name: 'Advertisement' });
@@ -16,6 +17,9 @@ test.describe('an interstitial belongs to the screen that asked for it', () => {
     await expect(page).toHaveURL(/\/sideeffect$/);
     await expect(advertisement(page)).toHaveCount(0);
     await expect(search.getByRole('button', { name: 'Xanax' })).toBeVisible();
+    // The summary leaves with its transition; the search is checked once it alone is shown.
+    await expect(page.locator('app-sideeffectdetails')).toHaveCount(0);
+    await expectAccessible(page, 'side-effect search after Back from an open interstitial');
   });
 
   test('an answer that arrives after Back opens no interstitial over the screen shown', async ({ page }) => {
@@ -46,5 +50,7 @@ test.describe('an interstitial belongs to the screen that asked for it', () => {
     release();
     await page.waitForTimeout(800);
     await expect(advertisement(page)).toHaveCount(0);
+    await expect(page.locator('app-druginteractiondetails')).toHaveCount(0);
+    await expectAccessible(page, 'checker after a late answer');
   });
 });

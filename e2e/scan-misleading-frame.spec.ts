@@ -1,4 +1,5 @@
 import { openHome, tapTile } from './app-actions';
+import { expectAccessible } from './axe';
 import { EAN13_TEXT, MISLEADING_CAMERA_FILE } from './camera-files';
 import { withFakeCamera } from './chromium-path';
 import { expect, test } from './fixtures';
@@ -22,4 +23,5 @@ test('a barcode with one misleading camera frame is handed on with its own numbe
   await expect(page.locator('app-barcode .scanned-text')).toHaveText(EAN13_TEXT);
   const shown = await page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
   expect(shown).toEqual([EAN13_TEXT]);
+  await expectAccessible(page, 'scan result of a code with a misleading frame');
 });
