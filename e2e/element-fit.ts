@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 
 /**
  * The elements inside `root` whose content does not fit: wider than their own box (text cut or scrolled) or
@@ -24,4 +24,18 @@ export function elementsThatDoNotFit(page: Page, root: string): Promise<string[]
 /** Text at twice its size, as a reader's text-size setting gives it: sizes relative to the root font grow. */
 export async function doubleTextSize(page: Page): Promise<void> {
   await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+}
+
+/** Fails when any element matched is cut: its content wider than its box, or its box past the window's edge. */
+export async function expectNothingCut(page: Page, selector: string): Promise<void> {
+  const cut = await page.locator(selector).evaluateAll((elements) =>
+    elements
+      .filter((element) => (element as HTMLElement).offsetParent !== null)
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return element.scrollWidth > element.clientWidth + 1 || box.right > window.innerWidth + 1 || box.left < -1;
+      })
+      .map((element) => `${element.tagName.toLowerCase()}: ${element.textContent?.trim().slice(0, 40)}`),
+  );
+  expect(cut, `elements cut on ${selector}`).toEqual([]);
 }

@@ -4,7 +4,7 @@ import { closeInterstitialIfShown } from './app-actions';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { focusContrastAtEdge } from './focus-ring';
-import { expectNothingCut, withDoubleTextSize } from './layout';
+import { doubleTextSize, expectNothingCut } from './element-fit';
 import { searchAmlodipineWhiteRound } from './pill-actions';
 
 /** Presses Tab until the page's focused element matches `selector`. */
@@ -54,7 +54,7 @@ for (const width of [320, 412]) {
       await searchAmlodipineWhiteRound(page);
       await expect(page.locator('app-pilllist .pill-card')).toHaveCount(12);
       await closeInterstitialIfShown(page);
-      await withDoubleTextSize(page);
+      await doubleTextSize(page);
       await expectTextDoubled(page, 'app-pilllist .pill-name', 15);
       await expectNothingCut(page, 'app-pilllist .pill-name, app-pilllist .pill-row');
       // The strength at the end of a long name is shown, on a line of its own if need be.
@@ -67,7 +67,7 @@ for (const width of [320, 412]) {
       await page.goto('/imprintsearchresult/5%2F325');
       await expect(page.locator('app-imprintsearchresult .pill-card')).toHaveCount(1);
       await closeInterstitialIfShown(page);
-      await withDoubleTextSize(page);
+      await doubleTextSize(page);
       await expectTextDoubled(page, 'app-imprintsearchresult .pill-name', 18);
       await expectNothingCut(page, 'app-imprintsearchresult .pill-name, app-imprintsearchresult .pill-row');
       await expect(page.locator('app-imprintsearchresult .pill-row').nth(2)).toHaveText('Strength: 5 Mg / 325 Mg');

@@ -1,7 +1,7 @@
 import { openHome } from './app-actions';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { expectNothingCut, withDoubleTextSize } from './layout';
+import { doubleTextSize, expectNothingCut } from './element-fit';
 
 test.describe('screen titles on a narrow window with double text size', () => {
   test.use({ viewport: { width: 320, height: 640 } });
@@ -14,7 +14,7 @@ test.describe('screen titles on a narrow window with double text size', () => {
   ]) {
     test(`"${title}" wraps instead of being cut`, async ({ page }) => {
       await page.goto(path);
-      await withDoubleTextSize(page);
+      await doubleTextSize(page);
       const heading = page.getByRole('heading', { level: 1, name: title });
       await expect(heading).toBeVisible();
       await expectNothingCut(page, 'ion-header h1');

@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 import { closeInterstitialIfShown } from './app-actions';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { expectNothingCut, withDoubleTextSize } from './layout';
+import { doubleTextSize, expectNothingCut } from './element-fit';
 
 const LONG_SYMPTOM = 'Yellowish discoloration of the white part of the eye';
 const LONG_CONDITION = 'Strain, sprain or weakness of the muscle tendon unit and ligaments';
@@ -79,7 +79,7 @@ const TEXTS = [
 async function openAndCheck(page: Page, { path, screen, answers, then }: Screen, doubleText: boolean): Promise<void> {
   await answers?.(page);
   await page.goto(path);
-  if (doubleText) await withDoubleTextSize(page);
+  if (doubleText) await doubleTextSize(page);
   await then?.(page);
   await expect(page.locator(`${screen} ion-content`).locator(`:is(${TEXTS}):visible`).first()).toBeVisible();
   await closeInterstitialIfShown(page);
