@@ -1,19 +1,11 @@
 import { Routes } from '@angular/router';
 
+import { lazyScreen } from '../shared/lazy-screen';
+
 /** Drug look-up: the label details, bookmarks and the scan result. (Home is part of the first download.) */
 export const drugsRoutes: Routes = [
-  {
-    path: 'pilldetails/:pagename',
-    loadComponent: () => import('./pilldetails/pilldetails.page').then((m) => m.PilldetailsPage),
-  },
-  {
-    path: 'bookmark',
-    title: 'Favorites Pills',
-    loadComponent: () => import('./bookmark/bookmark.page').then((m) => m.BookmarkPage),
-  },
-  {
-    path: 'barcode',
-    title: 'Scan Resultss',
-    loadComponent: () => import('./barcode/barcode.page').then((m) => m.BarcodePage),
-  },
+  // The drug's name becomes the title once its label arrives.
+  lazyScreen('pilldetails/:pagename', () => import('./pilldetails/pilldetails.page')),
+  lazyScreen('bookmark', () => import('./bookmark/bookmark.page'), 'Favorites Pills'),
+  lazyScreen('barcode', () => import('./barcode/barcode.page'), 'Scan Resultss'),
 ];

@@ -1,10 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { lazyScreen } from '../shared/lazy-screen';
+
 /** The app's own pages beside the features. */
-export const shellRoutes: Routes = [
-  {
-    path: 'disclimer',
-    title: 'Disclaimer',
-    loadComponent: () => import('./disclimer/disclimer.page').then((m) => m.DisclimerPage),
-  },
-];
+export const shellRoutes: Routes = [lazyScreen('disclimer', () => import('./disclimer/disclimer.page'), 'Disclaimer')];
