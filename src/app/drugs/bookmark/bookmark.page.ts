@@ -8,7 +8,6 @@ import {
 } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
@@ -19,6 +18,7 @@ import { HandoffStoreService } from '../../services/handoff-store.service';
 import { BookmarkChoice } from '../../services/handoff-values';
 import { LiveStatusComponent } from '../../shared/live-status/live-status.component';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
+import { SingleAlert } from '../../shared/single-alert';
 import { MyMedsToast } from '../my-meds-toast';
 import { capitalizeWords } from './capitalize-words';
 
@@ -45,7 +45,7 @@ export class BookmarkPage implements ViewWillEnter, ViewWillLeave {
   private readonly bookmarks = inject(BookmarkDatabaseService);
   private readonly store = inject(HandoffStoreService);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
+  private readonly removeAlert = new SingleAlert();
   private readonly announcer = inject(LiveAnnouncer);
   private readonly toast = inject(MyMedsToast);
 
@@ -58,7 +58,6 @@ export class BookmarkPage implements ViewWillEnter, ViewWillLeave {
   /** Every row is this tall (the line under it included), which lets the list lay out only the rows on screen. */
   protected readonly rowHeight = BOOKMARK_ROW_HEIGHT;
   /** A confirmation is open or on its way: a second tap on a trash icon opens no second one. */
-  private confirming = false;
 
   /** The first showing's read starts as soon as the screen is created, ahead of its transition. */
   private firstRead = true;
@@ -107,23 +106,14 @@ export class BookmarkPage implements ViewWillEnter, ViewWillLeave {
   }
 
   async deleteData(id: string): Promise<void> {
-    if (this.confirming) return;
-    this.confirming = true;
-    try {
-      const alert = await this.alerts.create({
-        header: 'Warning',
-        message: 'Are you sure do you want to remove this medication?',
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Remove', handler: () => void this.removeBookmark(id) },
-        ],
-      });
-      void alert.onDidDismiss().then(() => (this.confirming = false));
-      await alert.present();
-    } catch (error) {
-      this.confirming = false;
-      throw error;
-    }
+    await this.removeAlert.present({
+      header: 'Warning',
+      message: 'Are you sure do you want to remove this medication?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Remove', handler: () => void this.removeBookmark(id) },
+      ],
+    });
   }
 
   private async removeBookmark(id: string): Promise<void> {

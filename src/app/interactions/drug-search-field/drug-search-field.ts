@@ -1,7 +1,7 @@
 import { Signal, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 
 import { LogService } from '../../services/log.service';
+import { SingleAlert } from '../../shared/single-alert';
 import { SuggestionAnswer } from '../../shared/suggestion-field/suggestion-answer';
 import { SuggestionFieldComponent } from '../../shared/suggestion-field/suggestion-field.component';
 import { SuggestionRow } from '../../shared/suggestion-field/suggestion-row';
@@ -19,9 +19,8 @@ export type DrugLookup<T> =
  * It injects what it uses: create it in a field initialiser of the page, after the page's query of its field.
  */
 export class DrugSearchField {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = new SingleAlert();
   private readonly log = inject(LogService);
-  private alertOpen = false;
 
   /** The field's text as typed; not set until the field is first touched. */
   readonly text = signal<string | undefined>(undefined);
@@ -55,14 +54,9 @@ export class DrugSearchField {
 
   /** Opens the "Alert" dialog with this message, unless one is already open. */
   async alert(message: string): Promise<void> {
-    if (this.alertOpen) return;
-    this.alertOpen = true;
     try {
-      const alert = await this.alerts.create({ header: 'Alert', message, buttons: ['OK'] });
-      void alert.onDidDismiss().then(() => (this.alertOpen = false));
-      await alert.present();
+      await this.alerts.present({ header: 'Alert', message, buttons: ['OK'] });
     } catch (error) {
-      this.alertOpen = false;
       this.log.error('The alert did not open', error);
     }
   }

@@ -1,7 +1,6 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -16,6 +15,7 @@ import { AdService } from '../../services/ad.service';
 import { HandoffStoreService } from '../../services/handoff-store.service';
 import { LogService } from '../../services/log.service';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
+import { SingleAlert } from '../../shared/single-alert';
 import { imprintFromWords } from './imprint-from-words';
 
 const LOADING_LABEL = 'loading...';
@@ -50,7 +50,7 @@ export class IdentifyimagesPage {
   private readonly camera = inject(CAMERA);
   private readonly recognizer = inject(TEXT_RECOGNITION);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = new SingleAlert();
   private readonly log = inject(LogService);
 
   readonly resultdata = signal<string | undefined>(undefined);
@@ -61,7 +61,6 @@ export class IdentifyimagesPage {
   readonly cameraProgress = signal<number | undefined>(undefined);
   readonly galleryProgress = signal<number | undefined>(undefined);
   private pickerOpen = false;
-  private alertOpen = false;
 
   constructor() {
     addIcons({ cameraOutline, imageOutline, closeCircle });
@@ -146,14 +145,7 @@ export class IdentifyimagesPage {
   }
 
   private async alert(message: string): Promise<void> {
-    if (this.alertOpen) return;
-    this.alertOpen = true;
-    try {
-      const alert = await this.alerts.create({ header: 'Alert', message, buttons: ['OK'] });
-      await alert.present();
-      await alert.onDidDismiss();
-    } finally {
-      this.alertOpen = false;
-    }
+    const alert = await this.alerts.present({ header: 'Alert', message, buttons: ['OK'] });
+    await alert?.onDidDismiss();
   }
 }

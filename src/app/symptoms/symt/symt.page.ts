@@ -9,7 +9,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -20,6 +19,7 @@ import { chevronForwardOutline, female, male } from 'ionicons/icons';
 import { AdService } from '../../services/ad.service';
 import { LiveStatusComponent } from '../../shared/live-status/live-status.component';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
+import { SingleAlert } from '../../shared/single-alert';
 import { Gender } from '../checker-route';
 import { EmergencyNoticeComponent } from '../emergency-notice/emergency-notice.component';
 import { fieldText } from '../field-text';
@@ -43,7 +43,7 @@ import { yearOfBirth, yearOfBirthProblem } from './year-of-birth';
 })
 export class SymtPage implements OnInit {
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
+  private readonly genderAlert = new SingleAlert();
   private readonly ads = inject(AdService);
 
   readonly age = signal(0);
@@ -60,7 +60,6 @@ export class SymtPage implements OnInit {
   ] as const;
 
   private readonly yearField = viewChild<ElementRef<HTMLInputElement>>('yearField');
-  private alertOpen = false;
 
   constructor() {
     addIcons({ male, female, chevronForwardOutline });
@@ -114,18 +113,11 @@ export class SymtPage implements OnInit {
 
   /** One alert at a time, however often "Continue" is tapped. */
   private async alertGender(): Promise<void> {
-    if (this.alertOpen) return;
-    this.alertOpen = true;
-    try {
-      const alert = await this.alerts.create({
-        header: 'Alert',
-        message: 'Please select your gender.',
-        buttons: ['OK'],
-      });
-      await alert.present();
-      await alert.onDidDismiss();
-    } finally {
-      this.alertOpen = false;
-    }
+    const alert = await this.genderAlert.present({
+      header: 'Alert',
+      message: 'Please select your gender.',
+      buttons: ['OK'],
+    });
+    await alert?.onDidDismiss();
   }
 }
