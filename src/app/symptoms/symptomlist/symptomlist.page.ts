@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,7 +15,7 @@ import { listFilter } from '../list-filter';
 import { LocalListsService } from '../services/local-lists.service';
 import { LocationSymptom } from '../services/symptom-checker/symptom-checker.models';
 import { SymptomTickListComponent } from '../symptom-tick-list/symptom-tick-list.component';
-import { tickedIdsText, toggleTick } from '../tick-order';
+import { SymptomTicks } from '../symptom-ticks';
 
 /** Every symptom the checker knows, from the list shipped with the app, to filter and tick. */
 @Component({
@@ -49,7 +49,8 @@ export class SymptomlistPage implements OnInit {
     return { kind: 'answer', value: records as readonly LocationSymptom[] };
   });
   readonly symtomcheckerlist = computed(() => this.list.value());
-  readonly checkedItems = signal<readonly number[]>([]);
+  private readonly ticks = new SymptomTicks(() => this.patient());
+  readonly checkedItems = this.ticks.ticked;
 
   protected readonly rows = computed(() => this.symtomcheckerlist() ?? []);
   protected readonly filter = listFilter(
@@ -90,14 +91,11 @@ export class SymptomlistPage implements OnInit {
   }
 
   onChange(symtomid: number): void {
-    this.checkedItems.update((ticked) => toggleTick(ticked, symtomid));
+    this.ticks.toggle(symtomid);
   }
 
   diagnosispage(): void {
-    const ticked = this.checkedItems();
-    const patient = this.patient();
-    if (ticked.length === 0 || !patient) return;
-    void this.router.navigate(['possiblecondition', tickedIdsText(ticked), ...patientSegments(patient)]);
+    this.ticks.showConditions();
   }
 
   bodysublocation(): void {

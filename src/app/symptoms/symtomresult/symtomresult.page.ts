@@ -1,16 +1,15 @@
 import { LiveAnnouncer } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { answerState } from '../../shared/answer-state/answer-state';
 import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 import { AddSymptomsBarComponent } from '../add-symptoms-bar/add-symptoms-bar.component';
-import { idParam, patientParams, patientSegments } from '../checker-route';
+import { idParam, patientParams } from '../checker-route';
 import { SymptomCheckerService } from '../services/symptom-checker/symptom-checker.service';
 import { SymptomTickListComponent } from '../symptom-tick-list/symptom-tick-list.component';
-import { tickedIdsText, toggleTick } from '../tick-order';
+import { SymptomTicks } from '../symptom-ticks';
 
 /** The symptoms the symptom checker knows for one body location, to tick. */
 @Component({
@@ -21,7 +20,6 @@ import { tickedIdsText, toggleTick } from '../tick-order';
 })
 export class SymtomresultPage implements OnInit {
   private readonly checker = inject(SymptomCheckerService);
-  private readonly router = inject(Router);
   private readonly announcer = inject(LiveAnnouncer);
 
   /** The body location's id at the service. */
@@ -42,7 +40,8 @@ export class SymtomresultPage implements OnInit {
     return outcome;
   });
   readonly bodysymtomcheckerlist = computed(() => this.symptoms.value());
-  readonly bodycheckedItems = signal<readonly number[]>([]);
+  private readonly ticks = new SymptomTicks(() => this.patient());
+  readonly bodycheckedItems = this.ticks.ticked;
 
   protected readonly rows = computed(() => this.bodysymtomcheckerlist() ?? []);
   private readonly patient = computed(() => patientParams(this.age(), this.gender()));
@@ -61,13 +60,10 @@ export class SymtomresultPage implements OnInit {
   }
 
   onChange(symtomid: number): void {
-    this.bodycheckedItems.update((ticked) => toggleTick(ticked, symtomid));
+    this.ticks.toggle(symtomid);
   }
 
   diagnosispage(): void {
-    const ticked = this.bodycheckedItems();
-    const patient = this.patient();
-    if (ticked.length === 0 || !patient) return;
-    void this.router.navigate(['possiblecondition', tickedIdsText(ticked), ...patientSegments(patient)]);
+    this.ticks.showConditions();
   }
 }
