@@ -12,7 +12,7 @@ import { SuggestionFieldComponent } from '../../shared/suggestion-field/suggesti
 import { SuggestionRow } from '../../shared/suggestion-field/suggestion-row';
 import { screenHandoff } from '../screen-handoff';
 import { PillPickerComponent } from './pill-picker.component';
-import { COLOR_ENTRIES, SHAPE_ENTRIES, searchNowRequest } from './pill-pickers';
+import { searchNowRequest } from './pill-pickers';
 
 /** Collects a pill search by drug name, colour and shape and hands it to the pill list. */
 @Component({
@@ -34,8 +34,10 @@ export class IdentifynamePage {
   readonly shape = signal<string | undefined>(undefined);
   readonly imprint = '';
   insertpillserchvalue: PillSearchRequest | undefined;
-  protected readonly colorEntries = COLOR_ENTRIES;
-  protected readonly shapeEntries = SHAPE_ENTRIES;
+  protected readonly pickers = [
+    { kind: 'color', choice: this.color },
+    { kind: 'shape', choice: this.shape },
+  ] as const;
 
   constructor() {
     void this.handoff.prepare(() => this.InterstitialAds());

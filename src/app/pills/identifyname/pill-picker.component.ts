@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, input, output } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import { NOT_CHOSEN, PickerEntry } from './pill-pickers';
+import { NOT_CHOSEN, PICKER_ENTRIES, PickerEntry, PickerKind } from './pill-pickers';
 
 /**
  * A colour or shape picker: a single-choice dialog with "OK" and "Cancel" whose entries each show a mark before
  * their name (a colour swatch, a shape's outline); the entry for no choice has none. Before any choice the picker
- * shows only its label.
+ * shows only its label, the text of that entry.
  */
 @Component({
   selector: 'app-pill-picker',
@@ -31,11 +31,12 @@ import { NOT_CHOSEN, PickerEntry } from './pill-pickers';
   imports: [IonSelect, IonSelectOption],
 })
 export class PillPickerComponent {
-  readonly kind = input.required<'color' | 'shape'>();
-  readonly label = input.required<string>();
-  readonly entries = input.required<readonly PickerEntry[]>();
+  readonly kind = input.required<PickerKind>();
   readonly value = input<string | undefined>();
   readonly chosen = output<string | undefined>();
+
+  protected readonly entries = computed(() => PICKER_ENTRIES[this.kind()]);
+  protected readonly label = computed(() => this.entries()[0].label);
 
   protected markClass(entry: PickerEntry): string {
     if (entry.value === NOT_CHOSEN) return '';

@@ -38,6 +38,10 @@ export const SHAPE_ENTRIES: readonly PickerEntry[] = [
   ].map((value) => ({ label: value, value })),
 ];
 
+/** Each picker's entries by its kind; the first entry's text is also the picker's label. */
+export const PICKER_ENTRIES = { color: COLOR_ENTRIES, shape: SHAPE_ENTRIES } as const;
+export type PickerKind = keyof typeof PICKER_ENTRIES;
+
 function isChosen(value: string | undefined): boolean {
   return value !== undefined && value !== NOT_CHOSEN;
 }
