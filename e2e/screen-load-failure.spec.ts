@@ -5,16 +5,14 @@ import { expectAccessible } from './axe';
 import { reportDeviceOnline } from './device-online';
 import { expect, test } from './fixtures';
 
-/** The address of the module that holds a screen's page, read from the built route table. */
-async function screenModule(page: Page, pageClass: string): Promise<string> {
+/** The address of the module that holds the screen of a route path, read from the built route table. */
+async function screenModule(page: Page, routePath: string): Promise<string> {
   const start = await (await page.request.get('/')).text();
   const starter = /src="(start-[\w]+\.js)"/.exec(start)?.[1];
   const main = /import\('\.\/(main-[\w]+\.js)'\)/.exec(await (await page.request.get(`/${starter}`)).text())?.[1];
   const routes = await (await page.request.get(`/${main}`)).text();
-  const module = new RegExp(`import\\("\\./(chunk-\\w+\\.js)"\\)\\.then\\(\\w+=>\\w+\\.${pageClass}\\)`).exec(
-    routes,
-  )?.[1];
-  if (!module) throw new Error(`no module found for ${pageClass}`);
+  const module = new RegExp(`"${routePath}",\\(\\)=>import\\("\\./(chunk-\\w+\\.js)"\\)`).exec(routes)?.[1];
+  if (!module) throw new Error(`no module found for ${routePath}`);
   return `/${module}`;
 }
 
@@ -29,7 +27,7 @@ test('a screen whose code cannot be fetched says so over the screen shown, and "
   page,
 }) => {
   await reportDeviceOnline(page);
-  const restore = await refuseModule(page, await screenModule(page, 'SymtPage'));
+  const restore = await refuseModule(page, await screenModule(page, 'symt'));
   await openHome(page);
   await tapTile(page, 'Symptoms Checker');
   const notice = page.locator('app-screen-load-failure');
