@@ -79,4 +79,23 @@ describe('the decoder worker, seen from the page', () => {
     await expect(codeReaders.start([])).resolves.toBeDefined();
     expect(workers).toHaveLength(2);
   });
+
+  it('starts the worker again for the next frame when it dies during a scan', async () => {
+    const { codeReaders, workers } = readers((worker, index) => {
+      if (index === 0)
+        worker.answer = (request) => (request.kind === 'start' ? { kind: 'ready', id: request.id } : undefined);
+    });
+    const reader = await codeReaders.start(['QRCode']);
+    const lost = reader.read(async () => picture());
+    await vi.waitFor(() => expect(workers[0].requests).toHaveLength(2));
+    workers[0].dispatchEvent(new ErrorEvent('error', { message: 'out of memory' }));
+    await expect(lost).rejects.toThrow('out of memory');
+    expect(await reader.read(async () => picture())).toEqual({
+      result: undefined,
+      pageMs: expect.any(Number),
+      decodingMs: 21,
+    });
+    expect(workers[1].requests.map(({ request }) => request.kind)).toEqual(['start', 'frame']);
+    expect(workers[1].requests[0].request).toMatchObject({ formats: ['QRCode'] });
+  });
 });

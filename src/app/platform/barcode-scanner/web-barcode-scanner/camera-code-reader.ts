@@ -53,15 +53,27 @@ export class WorkerCodeReaders {
 
   constructor(private readonly createWorker: () => Worker) {}
 
-  /** Starts a scan; rejects when the worker or its decoder cannot be loaded (the next scan tries afresh). */
+  /**
+   * Starts a scan; rejects when the worker or its decoder cannot be loaded (the next scan tries afresh). A worker
+   * that dies during the scan is started again at the next frame, the scan's reads so far lost with it.
+   */
   readonly start: CodeReaderStart = async (formats) => {
+    await this.startScan(formats);
+    return {
+      read: async (grab) => {
+        if (!this.worker) await this.startScan(formats);
+        return this.read(grab);
+      },
+    };
+  };
+
+  private async startScan(formats: readonly ReadInputBarcodeFormat[]): Promise<void> {
     const reply = await this.ask({ kind: 'start', id: ++this.lastId, formats: [...formats] });
     if (reply.kind === 'failed') {
       this.stop(new Error(reply.message));
       throw new Error(reply.message);
     }
-    return { read: (grab) => this.read(grab) };
-  };
+  }
 
   private async read(grab: FrameGrab): Promise<FrameOutcome | undefined> {
     const started = performance.now();
