@@ -35,7 +35,7 @@ async function appFrameReader() {
   await build({
     stdin: {
       contents: [
-        "export { FrameReader } from './frame-reader';",
+        "export { FrameReader, WORKER_FRAME_WORK_MS } from './frame-reader';",
         "export { decoderFormatsFor } from './decoder-passes';",
         "export { greymapFile } from './zxing-decoder';",
       ].join('\n'),
@@ -77,7 +77,7 @@ const percentile = (sorted, share) => sorted[Math.min(sorted.length - 1, Math.fl
  */
 export async function measureCorpus() {
   mkdirSync(resultsDir, { recursive: true });
-  const { FrameReader, decoderFormatsFor, greymapFile } = await appFrameReader();
+  const { FrameReader, WORKER_FRAME_WORK_MS, decoderFormatsFor, greymapFile } = await appFrameReader();
   await loadZxing();
   const decode = (picture, options) => readBarcodes(greymapFile(picture), options);
   // The first reads compile the WebAssembly code; the app's first frame is reported on its own below.
@@ -96,7 +96,8 @@ export async function measureCorpus() {
       // Each sample and its frames' noise come from seeds of their own, so the corpus stays the same whatever the
       // decoder reads.
       const sample = await corpusSample(entry, seededRandom(SEED + index * 1000 + s));
-      const reader = new FrameReader(decode, decoderFormatsFor('all'), cpuClock);
+      // The budget of the app's decoder worker, where browsers read the frames.
+      const reader = new FrameReader(decode, decoderFormatsFor('all'), cpuClock, WORKER_FRAME_WORK_MS);
       let frameNumber = 0;
       let answered = false;
       for (const frame of cameraFrames(sample, FRAMES_PER_SAMPLE, seededRandom(SEED + 500 + index * 1000 + s))) {
@@ -171,8 +172,9 @@ function writeTexturedCameraFile(path, width, height) {
 }
 
 /**
- * Time per camera frame of the app's scanner in Chromium, taking the picture included, read from the User Timing
- * entries it leaves, with cameras of each size that show no code. The first (cold) frame is reported on its own.
+ * Time per camera frame of the app's scanner in Chromium, read from the User Timing entries it leaves, with cameras
+ * of each size that show no code: the main thread's time, taking the picture included, and the decoding's time. The
+ * first (cold) frame is reported on its own.
  */
 async function measureInApp(executablePath, base) {
   const figures = {};
@@ -197,10 +199,16 @@ async function measureInApp(executablePath, base) {
         await page.getByRole('button', { name: tile }).click();
         await page.locator('.web-scanner video').waitFor();
         await page.waitForTimeout(SCAN_MS);
-        const durations = await page.evaluate(() =>
-          performance.getEntriesByName('barcode-detect').map((e) => e.duration),
+        const [onPage, decoding] = await page.evaluate(() =>
+          ['barcode-detect', 'barcode-decoding'].map((name) =>
+            performance.getEntriesByName(name).map((e) => e.duration),
+          ),
         );
-        figures[`${width}x${height}, ${formats}`] = { cold: durations[0], warm: durations.slice(1) };
+        figures[`${width}x${height}, ${formats}`] = {
+          cold: onPage[0],
+          warm: onPage.slice(1),
+          decoding: decoding.slice(1),
+        };
         await page.close();
       }
     } finally {
@@ -245,14 +253,21 @@ export async function measureDecoder(executablePath, base) {
   const inApp = await measureInApp(executablePath, base);
   const lines = corpusLines(corpus);
   lines.push(
-    `Barcode decoder in the app, per camera frame without a code, taking the picture included (no throttling; ` +
-      `goal: p95 under ${FRAME_GOAL_MS} ms at 1920x1080):`,
+    `Barcode scanner in the app, per camera frame without a code (no throttling; goal: p95 under ${FRAME_GOAL_MS} ms ` +
+      `at 1920x1080): the page's main thread's time, taking the picture included; then the decoder settings' time, ` +
+      `in the decoder's worker where the browser runs it there:`,
   );
-  for (const [formats, { cold, warm }] of Object.entries(inApp)) {
-    const sorted = [...warm].sort((a, b) => a - b);
+  const spread = (durations) => {
+    const sorted = [...durations].sort((a, b) => a - b);
+    return (
+      `median ${percentile(sorted, 0.5)?.toFixed(1)} ms, p95 ${percentile(sorted, 0.95)?.toFixed(1)} ms, ` +
+      `max ${sorted.at(-1)?.toFixed(1)} ms`
+    );
+  };
+  for (const [formats, { cold, warm, decoding }] of Object.entries(inApp)) {
     lines.push(
-      `  ${formats}: first frame ${cold?.toFixed(1)} ms, then median ${percentile(sorted, 0.5)?.toFixed(1)} ms, ` +
-        `p95 ${percentile(sorted, 0.95)?.toFixed(1)} ms, max ${sorted.at(-1)?.toFixed(1)} ms (${warm.length} frames)`,
+      `  ${formats}: first frame ${cold?.toFixed(1)} ms, then ${spread(warm)} (${warm.length} frames); ` +
+        `decoding ${spread(decoding)}`,
     );
   }
   return { corpus, inApp, lines };

@@ -24,6 +24,8 @@ const FEW_LINES = { ...MANY_LINES, tryHarder: false } as const;
 
 const full = (longSide: number, turn = 0): PictureRegion => ({ region: 'full', longSide, turn });
 const middle = (turn = 0): PictureRegion => ({ region: 'centre', turn });
+/** The middle quarter, the tighter about a small code the fewer other things set its range. */
+const spot: PictureRegion = { region: 'centre', turn: 0, share: 1 / 4, spread: true };
 
 /**
  * The decoder settings, used in turn, as many in one camera frame as its budget allows (`FRAME_WORK_MS`). ZXing with
@@ -38,6 +40,8 @@ const middle = (turn = 0): PictureRegion => ({ region: 'centre', turn });
  * - ZXing looks for PDF417 and for bars along the picture's rows, so codes held at a slant are read from the picture
  *   turned by 10 degrees either way;
  * - a fixed threshold reads codes printed to the edge of the label, whose missing margin the others take for bars;
+ *   on the middle quarter with its brightness spread from its darkest to its lightest pixel, it reads a small, dim
+ *   code whose surround is lighter or darker than its paper, where a threshold from the brightness counts fails;
  * - the local threshold at 640 pixels, with ZXing's quarter turns, finds large codes, codes held upright and codes
  *   under uneven light.
  */
@@ -49,6 +53,11 @@ export const DECODER_PASSES: readonly DecoderPass[] = [
   { name: 'smaller, histogram', picture: full(480), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
   { name: 'turned right', picture: full(800, 10), options: { binarizer: 'LocalAverage', ...MANY_LINES } },
   { name: 'fixed threshold', picture: full(1920), options: { binarizer: 'FixedThreshold', ...FEW_LINES } },
+  {
+    name: 'middle, own range',
+    picture: spot,
+    options: { binarizer: 'FixedThreshold', ...MANY_LINES },
+  },
   {
     name: 'small, quarter turns',
     picture: full(640),

@@ -1,4 +1,4 @@
-import { GreyPicture, pictureFingerprint, regionPicture, scaledSize } from './frame-pictures';
+import { GreyPicture, pictureFingerprint, regionPicture, scaledSize, spreadBrightness } from './frame-pictures';
 
 /** A picture whose pixel at (x, y) is `value(x, y)`. */
 function picture(width: number, height: number, value: (x: number, y: number) => number): GreyPicture {
@@ -61,6 +61,25 @@ describe('the pictures the decoder settings read', () => {
     expect(rows(regionPicture(frame, { region: 'centre', turn: 0 }))).toEqual([
       [21, 22, 23],
       [30, 31, 32],
+    ]);
+  });
+
+  it.each([
+    ['a dim picture over the whole range', [80, 80, 140], [0, 0, 255]],
+    ['the levels between in proportion', [100, 110, 120], [0, 128, 255]],
+    ['a picture with black and white as it is', [0, 255, 90], [0, 255, 90]],
+  ])('spreads %s', (_name, pixels, spread) => {
+    expect([...spreadBrightness(picture(3, 1, (x) => pixels[x])).grey]).toEqual(spread);
+  });
+
+  it('takes a middle of its own share, its brightness spread, when a setting asks for it', () => {
+    const middle = regionPicture(
+      picture(8, 4, (x) => 100 + x),
+      { region: 'centre', turn: 0, share: 1 / 2, spread: true },
+    );
+    expect(rows(middle)).toEqual([
+      [0, 85, 170, 255],
+      [0, 85, 170, 255],
     ]);
   });
 

@@ -9,12 +9,13 @@ export interface GreyPicture {
  * Which part of the camera picture a decoder setting reads, and how:
  * - `full`: the whole picture brought down to a longer side of `longSide` (never enlarged), turned by `turn` degrees
  *   about its centre, the corners it leaves filled with black;
- * - `centre`: the middle of the picture (`CENTRE_SHARE` of its width and height) at the camera's own resolution,
- *   turned likewise, where a small code held in the middle keeps every pixel the camera gave it.
+ * - `centre`: the middle of the picture (`share` of its width and height, `CENTRE_SHARE` unless given) at the
+ *   camera's own resolution, turned likewise, where a small code held in the middle keeps every pixel the camera
+ *   gave it; `spread` spreads its brightness over the whole range (`spreadBrightness`).
  */
 export type PictureRegion =
   | { readonly region: 'full'; readonly longSide: number; readonly turn: number }
-  | { readonly region: 'centre'; readonly turn: number };
+  | { readonly region: 'centre'; readonly turn: number; readonly share?: number; readonly spread?: boolean };
 
 /** The size a picture is brought to for a longer side of `longSide`: smaller or the same, never larger. */
 export function scaledSize(width: number, height: number, longSide: number): { width: number; height: number } {
@@ -25,8 +26,10 @@ export function scaledSize(width: number, height: number, longSide: number): { w
 /** The picture a decoder setting reads, made from the camera's grey picture. */
 export function regionPicture(frame: GreyPicture, region: PictureRegion): GreyPicture {
   if (region.region === 'centre') {
-    const size = { width: Math.round(frame.width * CENTRE_SHARE), height: Math.round(frame.height * CENTRE_SHARE) };
-    return region.turn ? turned(frame, size, region.turn, 1) : centre(frame, size);
+    const share = region.share ?? CENTRE_SHARE;
+    const size = { width: Math.round(frame.width * share), height: Math.round(frame.height * share) };
+    const middle = region.turn ? turned(frame, size, region.turn, 1) : centre(frame, size);
+    return region.spread ? spreadBrightness(middle) : middle;
   }
   const size = scaledSize(frame.width, frame.height, region.longSide);
   if (size.width === frame.width && size.height === frame.height && !region.turn) return frame;
@@ -47,6 +50,28 @@ function centre(frame: GreyPicture, { width, height }: { width: number; height: 
     grey.set(frame.grey.subarray(start, start + width), y * width);
   }
   return { grey, width, height };
+}
+
+/**
+ * The picture with its brightness spread linearly from its darkest to its lightest pixel over the range from 0 to
+ * 255. A fixed threshold then falls halfway between them: between a small code's ink and paper, however dim or pale
+ * the label, where its surround, lighter or darker than its paper, misleads a threshold from the brightness counts.
+ * No share of the darkest pixels is left out as shadow: the ink of a small code is only a few hundredths of the
+ * picture. A picture that holds black and white already is left as it is, and its threshold with it.
+ */
+export function spreadBrightness(picture: GreyPicture): GreyPicture {
+  let dark = 255;
+  let light = 0;
+  for (const value of picture.grey) {
+    if (value < dark) dark = value;
+    if (value > light) light = value;
+  }
+  const levels = new Uint8Array(256);
+  const range = Math.max(1, light - dark);
+  for (let value = dark; value <= light; value++) levels[value] = Math.round(((value - dark) * 255) / range);
+  const grey = new Uint8Array(picture.grey.length);
+  for (let i = 0; i < grey.length; i++) grey[i] = levels[picture.grey[i]];
+  return { grey, width: picture.width, height: picture.height };
 }
 
 /**

@@ -41,10 +41,11 @@ describe('FrameReader', () => {
       passes.map((pass) => ({ ...pass.options, formats: [], maxNumberOfSymbols: 1 })),
     );
     const sizes = decode.mock.calls.map(([picture]) => `${picture.width}x${picture.height}`);
-    // The whole picture brought down to each setting's size, never enlarged; the middle at the camera's resolution.
+    // The whole picture brought down to each setting's size, never enlarged; the middle at the camera's resolution, a
+    // third of the picture unless the setting says otherwise.
     expect(sizes).toEqual(
       passes.map(({ picture }) => {
-        if (picture.region === 'centre') return '640x360';
+        if (picture.region === 'centre') return `${1920 * (picture.share ?? 1 / 3)}x${1080 * (picture.share ?? 1 / 3)}`;
         const longSide = Math.min(picture.longSide, 1920);
         return `${longSide}x${(longSide * 9) / 16}`;
       }),

@@ -18,11 +18,18 @@ export type FrameDecode = (picture: GreyPicture, options: ReaderOptions) => Prom
 export type FrameGrab = () => Promise<GreyPicture | undefined>;
 
 /**
- * The work one camera frame may take, taking its picture included. A frame is read with the next setting, and with
- * the ones after it while the time each took when last used still fits, but never with the same setting twice. The
- * margin to the 30 ms at which a phone's camera delivers frames keeps a misjudged setting within it.
+ * The work one camera frame may take on the page's main thread, taking its picture included. A frame is read with
+ * the next setting, and with the ones after it while the time each took when last used still fits, but never with
+ * the same setting twice. The margin to the 30 ms at which a phone's camera delivers frames keeps a misjudged setting
+ * within it.
  */
 export const FRAME_WORK_MS = 16;
+
+/**
+ * The work one camera frame may take in the decoder's worker, which holds up no screen: what is left of a frame at
+ * 30 a second once the page has taken the picture and handed it over, less a margin for a misjudged setting.
+ */
+export const WORKER_FRAME_WORK_MS = 24;
 
 /** How much of a setting's earlier, longer time still counts at its next use. */
 const WORK_MEMORY = 0.8;
@@ -55,6 +62,7 @@ export class FrameReader {
     private readonly decode: FrameDecode,
     private readonly formats: readonly ReadInputBarcodeFormat[],
     private readonly clock: () => number = () => performance.now(),
+    private readonly budgetMs = FRAME_WORK_MS,
   ) {}
 
   /** The setting the next read starts with. */
@@ -75,7 +83,7 @@ export class FrameReader {
     this.retry = undefined;
     for (let used = 0; used < DECODER_PASSES.length; used++) {
       const pass = used === 0 && retry ? retry : this.nextPass;
-      if (used > 0 && this.clock() - started + this.expectedWork(pass) > FRAME_WORK_MS) break;
+      if (used > 0 && this.clock() - started + this.expectedWork(pass) > this.budgetMs) break;
       if (pass !== retry) this.passes++;
       const passStarted = this.clock();
       const region = JSON.stringify(pass.picture);

@@ -1,4 +1,5 @@
 import { ScanOutcome, scannerSettingsFor } from '../barcode-scanner.port';
+import { readerOnPage } from './camera-code-reader';
 import { DecodedCode, FrameDecode } from './frame-reader';
 import { runScanner, ScannerDependencies } from './scanner-session';
 
@@ -31,7 +32,7 @@ function dependencies(
 ): ScannerDependencies & { mediaDevices: { getUserMedia: ReturnType<typeof vi.fn> } } {
   return {
     mediaDevices: { getUserMedia: vi.fn(getUserMedia), enumerateDevices: async () => devices as MediaDeviceInfo[] },
-    loadDecoder: () => Promise.resolve(decoder),
+    startReader: readerOnPage(() => Promise.resolve(decoder)),
     grabFrame: async () => picture,
   };
 }
@@ -211,7 +212,7 @@ describe('the web scanner', () => {
   });
 
   it('closes as failed where the browser gives no camera access at all', async () => {
-    const deps = { mediaDevices: undefined, loadDecoder: () => new Promise<FrameDecode>(() => undefined) };
+    const deps = { mediaDevices: undefined, startReader: () => new Promise<never>(() => undefined) };
     const outcome = await runScanner(document, settings, deps);
     expect(outcome.kind).toBe('failed');
     expect(overlay()).toBeNull();

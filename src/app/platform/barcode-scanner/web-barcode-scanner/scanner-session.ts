@@ -1,13 +1,17 @@
 import { ScanOutcome, ScannerSettings, ScanResult } from '../barcode-scanner.port';
+import { CameraCodeReader, CodeReaderStart, readerOnPage, WorkerCodeReaders } from './camera-code-reader';
 import { cameraFrameGrabber, VideoGrab } from './camera-frames';
 import { decoderFormatsFor } from './decoder-passes';
-import { FrameDecode, FrameReader } from './frame-reader';
 import { CameraDevices, ScannerCamera } from './scanner-camera';
 import { ScannerDialog } from './scanner-dialog';
 import { loadZxingDecoder } from './zxing-decoder';
 
-/** The name of the User Timing entry that each detection on a camera frame leaves. */
+/**
+ * The names of the User Timing entries that each camera frame read leaves: the page's main thread's time on it,
+ * taking the picture included, and the decoder settings' time, in the worker where they run there.
+ */
 export const DETECT_MEASURE = 'barcode-detect';
+export const DECODING_MEASURE = 'barcode-decoding';
 
 /** Calls the listener whenever the app starts a navigation; gives back the way to stop listening. */
 export type NavigationListener = (listener: () => void) => () => void;
@@ -15,12 +19,24 @@ export type NavigationListener = (listener: () => void) => () => void;
 /** What a scan session uses of the browser and the decoder; tests hand in fakes. */
 export interface ScannerDependencies {
   mediaDevices: CameraDevices | undefined;
-  loadDecoder(): Promise<FrameDecode>;
+  /** Starts the reading of the scan's frames, loading the decoder. */
+  startReader: CodeReaderStart;
   /** The camera's current picture in grey, or nothing while it has none. */
   grabFrame: VideoGrab;
   /** Navigations inside the app; the browser's Back is heard through the page's history in any case. */
   onNavigation?: NavigationListener;
 }
+
+/** The page's decoder worker, kept from scan to scan. */
+const workerReaders = new WorkerCodeReaders(
+  () => new Worker(new URL('./barcode-decoder.worker', import.meta.url), { type: 'module' }),
+);
+
+/** Frames are read in the worker; on the page where the browser cannot start it. */
+const startReader: CodeReaderStart = (formats) => {
+  const onPage = () => readerOnPage(loadZxingDecoder)(formats);
+  return typeof Worker === 'function' ? workerReaders.start(formats).catch(onPage) : onPage();
+};
 
 /** The longest wait for the next camera picture before decoding again, for browsers that cannot report one. */
 const FRAME_WAIT_LIMIT_MS = 100;
@@ -36,7 +52,7 @@ export function runScanner(
 ): Promise<ScanOutcome> {
   const complete: ScannerDependencies = {
     mediaDevices: document.defaultView?.navigator.mediaDevices,
-    loadDecoder: loadZxingDecoder,
+    startReader,
     grabFrame: cameraFrameGrabber(document),
     ...dependencies,
   };
@@ -84,14 +100,14 @@ class ScannerSession {
 
   private async start(): Promise<void> {
     // The decoder loads while the camera starts.
-    const decoder = this.dependencies.loadDecoder();
-    decoder.catch(() => undefined);
+    const reader = this.dependencies.startReader(decoderFormatsFor(this.settings.formats));
+    reader.catch(() => undefined);
     try {
       await this.camera.openFirst();
       this.showTorchAvailability();
       if (this.finished) return;
       if (this.settings.torchOnAtStart) await this.setTorch(true);
-      this.decodeLoop(new FrameReader(await decoder, decoderFormatsFor(this.settings.formats)));
+      this.decodeLoop(await reader);
     } catch (error) {
       this.finish({ kind: 'failed', error });
     }
@@ -122,17 +138,20 @@ class ScannerSession {
   }
 
   /** One frame at a time: the next is read only when the last has answered and a new picture has arrived. */
-  private async decodeLoop(reader: FrameReader): Promise<void> {
+  private async decodeLoop(reader: CameraCodeReader): Promise<void> {
     while (!this.finished) {
       // A picture that cannot be read yet (no frame while the camera switches) is skipped.
       if (!this.switching) {
         const started = performance.now();
-        const result = await reader.read(() => this.dependencies.grabFrame(this.dialog.video)).catch(() => undefined);
-        // A User Timing entry per decoded frame, for the performance benchmark and the browser's profiler.
-        performance.measure?.(DETECT_MEASURE, { start: started });
+        const read = await reader.read(() => this.dependencies.grabFrame(this.dialog.video)).catch(() => undefined);
+        // User Timing entries per read frame, for the performance benchmark and the browser's profiler.
+        if (read) {
+          performance.measure?.(DETECT_MEASURE, { start: started, duration: read.pageMs });
+          performance.measure?.(DECODING_MEASURE, { start: started, duration: read.decodingMs });
+        }
         if (this.finished) return;
-        if (result) {
-          this.showResult(result);
+        if (read?.result) {
+          this.showResult(read.result);
           return;
         }
       }
