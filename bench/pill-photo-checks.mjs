@@ -45,10 +45,13 @@ async function measureReferencePhotos(page) {
     const { ms, read, alert } = await readPhoto(page, { name: file, buffer });
     const words = read.split(' ').filter(Boolean);
     const wanted = truth.tokens.map((token) => token.toLowerCase());
-    const found = wanted.filter((token) => words.some((word) => word.toLowerCase() === token)).length;
+    const missing = truth.tokens.filter((token) => !words.some((word) => word.toLowerCase() === token.toLowerCase()));
+    const found = wanted.length - missing.length;
     const extra = words.filter((word) => !wanted.includes(word.toLowerCase()));
     const outcome = read ? `"${read}"` : `alert "${alert}"`;
-    const score = truth.kind === 'blank' ? (read ? 'text read, no alert' : 'alert') : `${found} of ${wanted.length}`;
+    const unread = missing.length && truth.kind === 'printed' ? ` (not read: ${missing.join(' ')})` : '';
+    const score =
+      truth.kind === 'blank' ? (read ? 'text read, no alert' : 'alert') : `${found} of ${wanted.length}${unread}`;
     lines.push(
       `  ${file} (${truth.kind}): ${outcome}; imprint tokens ${score}; other tokens ${extra.length ? extra.join(' ') : 'none'}; ${ms.toFixed(0)} ms`,
     );

@@ -1,3 +1,4 @@
+import { CloserLook, closerLooks } from './closer-looks';
 import { Alphabet, LINE_HEIGHT, LineReading, decodeLine, inkOnWhite, lineInput, lineText } from './line-reading';
 import { PillRegions, findPills } from './pill-regions';
 import { Raster, TurnedBox, sampled, scaled } from './raster';
@@ -36,22 +37,44 @@ export async function readImprint(picture: Raster, models: TextModels, progress?
   const small = scaled(picture, width, height);
   // The pills' outlines need less detail than their text.
   const pills = findPills(scaled(small, width / 2, height / 2));
+  const pillExtents = extents(pills);
+  const toPills = pills.width / picture.width;
+  const looks = pills.found ? closerLooks(pillExtents, picture, 1 / toPills, width / picture.width) : [];
+  const onPills: { box: TurnedBox; pill: number }[] = [];
   const likelihood = await models.detect(detectorInput(small), width, height);
-  const onPills = textBoxes(likelihood, width, height).flatMap((box) => {
-    const pill = pillUnder(box, pills, pills.width / width);
-    return pill === 0 ? [] : [{ box, pill }];
-  });
+  for (const box of textBoxes(likelihood, width, height)) {
+    const inPicture = toPicture(box, picture.width / width, picture.height / height);
+    const pill = pillUnder(inPicture, pills, toPills);
+    // A pill looked at closer takes its lines from the closer look alone.
+    if (pill !== 0 && !looks.some((look) => look.pill === pill)) onPills.push({ box: inPicture, pill });
+  }
+  for (const look of looks) {
+    for (const box of await closerBoxes(picture, look, models)) {
+      if (pillUnder(box, pills, toPills) === look.pill) onPills.push({ box, pill: look.pill });
+    }
+  }
   const lines: PlacedLine[] = [];
   for (const [index, { box, pill }] of onPills.entries()) {
     progress?.(index, onPills.length);
-    const inPicture = toPicture(box, picture.width / width, picture.height / height);
-    const best = await readBestTurn(picture, inPicture, models);
+    const best = await readBestTurn(picture, box, models);
     if (best.reading.confidence >= MIN_LINE_CONFIDENCE && best.reading.text !== '') {
       lines.push({ ...best.box, text: best.reading.text, pill });
     }
   }
   progress?.(onPills.length, onPills.length);
-  return inReadingOrder(lines, extents(pills)).flatMap((line) => line.text.split(' '));
+  return inReadingOrder(lines, pillExtents).flatMap((line) => line.text.split(' '));
+}
+
+/** The text lines the detector finds in a closer look at one pill, in the picture's pixels. */
+async function closerBoxes(picture: Raster, look: CloserLook, models: TextModels): Promise<TurnedBox[]> {
+  const { left, top, width, height, detectorWidth, detectorHeight } = look;
+  const area = { centerX: left + width / 2, centerY: top + height / 2, length: width, thickness: height, angle: 0 };
+  const crop = sampled(picture, area, detectorWidth, detectorHeight);
+  const likelihood = await models.detect(detectorInput(crop), detectorWidth, detectorHeight);
+  return textBoxes(likelihood, detectorWidth, detectorHeight).map((box) => {
+    const inCrop = toPicture(box, width / detectorWidth, height / detectorHeight);
+    return { ...inCrop, centerX: inCrop.centerX + left, centerY: inCrop.centerY + top };
+  });
 }
 
 /** The picture as the detector's input: planes of blue, green and red, normalised as the detector was trained. */
@@ -69,7 +92,7 @@ export function detectorInput(picture: Raster): Float32Array {
 }
 
 /** The pill most of the box lies on, or 0 when less than the required share lies on any; `scale` maps to the pills. */
-function pillUnder(box: TextBox, pills: PillRegions, scale: number): number {
+function pillUnder(box: TurnedBox, pills: PillRegions, scale: number): number {
   const votes = new Map<number, number>();
   const samples = 7;
   const cos = Math.cos(box.angle);

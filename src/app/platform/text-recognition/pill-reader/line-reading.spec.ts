@@ -79,6 +79,17 @@ describe('lineText', () => {
     expect(reading.confidence).toBeCloseTo(0.9);
   });
 
+  it('puts no space beside a narrow 1 whose gaps are wide but whose steps are the usual ones', () => {
+    // Four digits of one width: "4", "2", a narrow "1" in the middle of its place, "4"; a step every 32 pixels.
+    const inked: [number, number][] = [
+      [4, 28],
+      [36, 60],
+      [76, 84],
+      [100, 124],
+    ];
+    expect(lineText(characters('4214', [2, 6, 10, 14]), 16, line(128, inked)).text).toBe('4214');
+  });
+
   it('keeps the spaces the recogniser read and reads nothing as confidence 0', () => {
     expect(lineText(characters('1 2', [1, 3, 5]), 8, line(64, [])).text).toBe('1 2');
     expect(lineText([], 8, line(64, []))).toEqual({ text: '', confidence: 0, weakest: 0 });

@@ -77,13 +77,18 @@ export function decodeLine(output: Float32Array, steps: number, classes: number,
 
 /** A word space is at least this share of the line's height of bare pill between two characters… */
 const SPACE_SHARE = 0.25;
-/** …and at least this many times the usual gap between the line's characters (imprints are often spaced out). */
+/** …and at least this many times the usual gap between the line's characters (imprints are often spaced out)… */
 const SPACE_OVER_LETTER_GAP = 2;
+/**
+ * …and the step between the two characters' middles is longer than this many usual steps: digits share one width,
+ * so a narrow "1" may leave a gap as wide as a word's on either side at the usual step.
+ */
+const SPACE_OVER_PITCH = 1.2;
 
 /**
  * The line's text, with a space wherever two characters stand apart by a word gap of bare pill (the recogniser
  * itself often runs words together), and the mean likelihood of its characters. A word gap also widens the step
- * between the characters' middles, where a narrow character (a "1") leaves a wide gap but a short step.
+ * between the characters' middles, where a narrow character (a "1") leaves a wide gap but the usual step.
  */
 export function lineText(read: readonly ReadCharacter[], steps: number, line: Raster): LineReading {
   const ink = inkColumns(line);
@@ -102,7 +107,7 @@ export function lineText(read: readonly ReadCharacter[], steps: number, line: Ra
   const usualPitch = sorted(measured.map(({ pitch }) => pitch))[(measured.length - 1) >> 1] ?? 0;
   const wordGap = Math.max(SPACE_SHARE * line.height, SPACE_OVER_LETTER_GAP * letterGap);
   const spaced = (pair: { gap: number; pitch: number } | undefined) =>
-    pair !== undefined && pair.gap >= wordGap && pair.pitch >= usualPitch;
+    pair !== undefined && pair.gap >= wordGap && pair.pitch > SPACE_OVER_PITCH * usualPitch;
   const text = read.map(({ character }, index) => (spaced(pairs[index]) ? ' ' : '') + character).join('');
   const confidence = read.length > 0 ? read.reduce((sum, { likelihood }) => sum + likelihood, 0) / read.length : 0;
   const weakest = read.reduce((least, { likelihood }) => Math.min(least, likelihood), read.length > 0 ? 1 : 0);
