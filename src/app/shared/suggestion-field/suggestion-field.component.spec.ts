@@ -89,14 +89,21 @@ describe.each([
       input.value = text;
       input.dispatchEvent(new Event('input'));
     };
+    const release = () => input.dispatchEvent(new KeyboardEvent('keyup', { key: 'a', bubbles: true }));
     type('asp');
     expect(fixture.componentInstance.value()).toBeUndefined();
-    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'a', bubbles: true }));
+    release();
     expect(fixture.componentInstance.value()).toBe('asp');
-
+    // A change detection that comes while the next key is down leaves that key's text in the box.
     type('aspi');
-    input.dispatchEvent(new Event('blur'));
+    fixture.detectChanges();
+    expect(input.value).toBe('aspi');
+    release();
     expect(fixture.componentInstance.value()).toBe('aspi');
+
+    type('aspir');
+    input.dispatchEvent(new Event('blur'));
+    expect(fixture.componentInstance.value()).toBe('aspir');
     input.value = 'pasted';
     input.dispatchEvent(new Event('input'));
     expect(fixture.componentInstance.value()).toBe('pasted');

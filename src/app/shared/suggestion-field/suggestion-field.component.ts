@@ -4,6 +4,7 @@ import {
   ElementRef,
   Injector,
   afterNextRender,
+  afterRenderEffect,
   computed,
   inject,
   input,
@@ -79,6 +80,12 @@ export class SuggestionFieldComponent {
       field.addEventListener('keydown', (event) => this.onFieldKeyDown(event));
       field.addEventListener('input', () => this.onInput(field.value));
       field.addEventListener('blur', () => this.takeTypedText());
+    });
+    // The box shows the value; while a key is held it holds newer text than the value, which it keeps.
+    afterRenderEffect(() => {
+      const text = this.value() ?? '';
+      const field = this.field().nativeElement;
+      if (!this.keyHeld && field.value !== text) field.value = text;
     });
   }
 
