@@ -148,6 +148,8 @@ export async function measureBookmarks({ browser, base, runs }) {
   const deltas = scrolls.flatMap((scroll) => scroll.deltas);
   const slow = deltas.filter((delta) => delta > 17).length;
   const floorDeltas = floors.flatMap((scroll) => scroll.deltas);
+  const floorSlow = floorDeltas.filter((delta) => delta > 17).length;
+  const share = (count, all) => count / Math.max(1, all.length);
   return [
     `Bookmarks under ${THROTTLE}x CPU throttling:`,
     `  "Favorites Pills" tap to ${ROWS} bookmarks in the page: ${summary(times.map((t) => t.done))}`,
@@ -157,8 +159,11 @@ export async function measureBookmarks({ browser, base, runs }) {
     `  scrolling ${ROWS} rows: ${slow} of ${deltas.length} frames over 17 ms, longest task ` +
       `${Math.max(...scrolls.map((s) => s.longest)).toFixed(0)} ms (tasks over 50 ms only), ` +
       `last row reached: ${scrolls.every((s) => s.reachedEnd)}`,
-    `  the floor, ${ROWS} static rows in a plain scrolling box: ${floorDeltas.filter((delta) => delta > 17).length} of ` +
+    `  the floor, ${ROWS} static rows in a plain scrolling box: ${floorSlow} of ` +
       `${floorDeltas.length} frames over 17 ms, longest frame ${Math.max(...floorDeltas).toFixed(0)} ms ` +
       `(the list's: ${Math.max(...deltas).toFixed(0)} ms)`,
+    `    share of frames over 17 ms: the list ${(100 * share(slow, deltas)).toFixed(1)} %, the floor ` +
+      `${(100 * share(floorSlow, floorDeltas)).toFixed(1)} %: ratio ` +
+      `${(share(slow, deltas) / Math.max(share(floorSlow, floorDeltas), 1e-9)).toFixed(2)} (goal 1 at most)`,
   ];
 }

@@ -2,6 +2,9 @@ import { THROTTLE, mainThreadWork, median, repeat, summary, throttledPage, timeI
 
 /** The pause the details screen keeps on purpose before it asks for the label. */
 const LABEL_DELAY_MS = 800;
+/** What the tap to the label may take beyond the pause; the tab switch may take this much of its floor. */
+const LABEL_GOAL_MS = 300;
+const TAB_GOAL_RATIO = 1.1;
 
 async function openSuggestionRow(page, base) {
   await page.goto(base + '/');
@@ -136,13 +139,17 @@ export async function measureDetails({ browser, base, runs }) {
     copies.push(...(await tabSwitches(browser, base, staticCopy(true))));
     colours.push(...(await tabSwitches(browser, base, staticCopy(false))));
   }
+  const ratio = (values, floor) => (median(values) / median(floor)).toFixed(2);
   return [
     `Details screen under ${THROTTLE}x CPU throttling:`,
-    `  suggestion tap to label shown, beyond the ${LABEL_DELAY_MS} ms pause: ${summary(details)}`,
+    `  suggestion tap to label shown, beyond the ${LABEL_DELAY_MS} ms pause: ${summary(details)}; ` +
+      `goal under ${LABEL_GOAL_MS} ms: ${(median(details) / LABEL_GOAL_MS).toFixed(2)}x`,
     `  tab switch to its next frame, main-thread work: ${summary(tabs, 1).replace('runs', 'switches')}`,
     `    (slowest ${Math.max(...tabs).toFixed(1)} ms, median ${median(tabs).toFixed(1)} ms)`,
     `  the floor, on a static copy of the screen without Angular and Ionic:`,
-    `    the panels switched by a plain script: ${summary(copies, 1).replace('runs', 'switches')}`,
-    `    only the tapped tab recoloured:        ${summary(colours, 1).replace('runs', 'switches')}`,
+    `    the panels switched by a plain script: ${summary(copies, 1).replace('runs', 'switches')}; ` +
+      `the app's ratio ${ratio(tabs, copies)} (goal ${TAB_GOAL_RATIO} at most)`,
+    `    only the tapped tab recoloured:        ${summary(colours, 1).replace('runs', 'switches')}; ` +
+      `the app's ratio ${ratio(tabs, colours)}`,
   ];
 }

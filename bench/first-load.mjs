@@ -15,8 +15,8 @@ async function firstLoadOnce(browser, base) {
   return load;
 }
 
-export async function measureFirstLoad({ browser, base }) {
-  const loads = await repeat(3, () => firstLoadOnce(browser, base));
+export async function measureFirstLoad({ browser, base, runs }) {
+  const loads = await repeat(runs, () => firstLoadOnce(browser, base));
   return [
     'First load, until the drug-name field takes input:',
     `  downloaded (as sent): ${summary(

@@ -35,7 +35,8 @@ export function median(values) {
 /**
  * Builds the app (`BENCH_SKIP_BUILD=1` reuses the last bench build), starts the stand-in and a web server for the
  * build, each on free ports, and Chromium. `runs` is `BENCH_RUNS` (default 7). `BENCH_BUILD_DIR` names the build
- * folder (default bench/results/build).
+ * folder (default bench/results/build); `BENCH_SOURCE_MAPS=1` builds with source maps, for profiles that name the
+ * app's functions.
  */
 export async function startBench() {
   const outputDir = process.env.BENCH_BUILD_DIR ?? join(root, 'bench/results/build');
@@ -53,7 +54,13 @@ export async function startBench() {
       for (const service of STANDIN_SERVICES) env[envName(service.baseSetting)] = standin.urlOf(service.name);
       const build = spawnSync(
         'node',
-        [join(root, 'scripts/build-production.mjs'), '--standin', '--output-path', outputDir],
+        [
+          join(root, 'scripts/build-production.mjs'),
+          '--standin',
+          '--output-path',
+          outputDir,
+          ...(process.env.BENCH_SOURCE_MAPS === '1' ? ['--source-map'] : []),
+        ],
         { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env },
       );
       if (build.status !== 0) throw new Error(`the build failed with status ${build.status}`);
@@ -68,6 +75,7 @@ export async function startBench() {
       buildDir,
       browser,
       termServiceUrl: standin.urlOf('term'),
+      pillImageUrl: standin.urlOf('pill-image'),
       runs: Number(process.env.BENCH_RUNS ?? 7),
       /** Runs one measurement and prints the lines it returns; `BENCH_ONLY=Start,Lighthouse` picks steps by name. */
       async step(measure) {

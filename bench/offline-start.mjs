@@ -81,8 +81,8 @@ async function secondStarts(browser, buildDir, run) {
   return starts;
 }
 
-export async function measureOfflineStart({ browser, buildDir }) {
-  const starts = await repeat(5, (run) => secondStarts(browser, buildDir, run));
+export async function measureOfflineStart({ browser, buildDir, runs }) {
+  const starts = await repeat(runs, (run) => secondStarts(browser, buildDir, run));
   const line = (label, pick) => `  ${label} ${summary(starts.map(pick))}`;
   return [
     `Second start, the app kept on the device by its service worker, under ${THROTTLE}x CPU throttling:`,

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { summary } from './harness.mjs';
 import { drawnPhoto, photoDrawerSource, readPhoto } from './pill-photo.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -148,30 +149,41 @@ function engineDownload(buildDir) {
   return { raw, gzip, files: all.length };
 }
 
-/** Prints the checks; each photo goes from the album to the results or the alert, as a user's would. */
-export async function reportPillPhotoChecks(browser, base, buildDir) {
+/**
+ * Prints the checks; each photo goes from the album to the results or the alert, as a user's would. The first photo
+ * and the large one are read in `runs` fresh pages (the first photo loads the engine); the others once.
+ */
+export async function reportPillPhotoChecks(browser, base, buildDir, runs = 1) {
   const source = photoDrawerSource();
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  await page.goto(base + '/identifyimages');
-  await page.getByRole('button', { name: 'Gallery' }).waitFor();
-  const firstPhoto = await drawnPhoto(page, source, { imprint: 'IP 204' });
-  let first;
-  const firstTask = await longestMainThreadTask(browser, page, async () => (first = await readPhoto(page, firstPhoto)));
-  const large = await largePhoto(context, source, 8000);
-  let big;
-  const largeTask = await longestMainThreadTask(browser, page, async () => (big = await readPhoto(page, large)));
-  const notPicture = await readPhoto(page, { name: 'notes.jpg', buffer: Buffer.from('not a picture at all\n') });
-  const references = await measureReferencePhotos(page);
-  await context.close();
+  const firstTasks = [];
+  const largeTasks = [];
+  let first, big, large, notPicture, references;
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    await page.goto(base + '/identifyimages');
+    await page.getByRole('button', { name: 'Gallery' }).waitFor();
+    const firstPhoto = await drawnPhoto(page, source, { imprint: 'IP 204' });
+    firstTasks.push(
+      await longestMainThreadTask(browser, page, async () => (first = await readPhoto(page, firstPhoto))),
+    );
+    large ??= await largePhoto(context, source, 8000);
+    largeTasks.push(await longestMainThreadTask(browser, page, async () => (big = await readPhoto(page, large))));
+    if (run === 0) {
+      notPicture = await readPhoto(page, { name: 'notes.jpg', buffer: Buffer.from('not a picture at all\n') });
+      references = await measureReferencePhotos(page);
+    }
+    await context.close();
+  }
   const download = engineDownload(buildDir);
   const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
   console.log('Pill photos, main thread and odd files:');
-  const tasks = ({ fromFile, fromTap }) =>
-    `${fromFile.toFixed(0)} ms from the chosen file, ${fromTap.toFixed(0)} ms from the tap`;
-  console.log(`  longest main-thread task, first photo (engine loading): ${tasks(firstTask)} ("${first.read}")`);
+  const tasks = (measured) =>
+    `${summary(measured.map((task) => task.fromFile))} from the chosen file, ` +
+    `${summary(measured.map((task) => task.fromTap))} from the tap`;
+  console.log(`  longest main-thread task, first photo (engine loading): ${tasks(firstTasks)} ("${first.read}")`);
   console.log(
-    `  longest main-thread task, 8000x8000 photo (${mb(large.buffer.length)} MB): ${tasks(largeTask)}; ` +
+    `  longest main-thread task, 8000x8000 photo (${mb(large.buffer.length)} MB): ${tasks(largeTasks)}; ` +
       `read "${big.read}" in ${big.ms.toFixed(0)} ms`,
   );
   console.log(

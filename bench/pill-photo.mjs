@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import ts from 'typescript';
 import { fileURLToPath } from 'node:url';
 
+import { median, repeat, summary } from './harness.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const IMPRINTS = ['IP 204', '5/325', 'TEVA 3109', 'AB 12', 'CV 10', 'L 20', 'M 7.5/325', 'NR 100'];
 
@@ -109,8 +111,11 @@ export async function measurePillPhotos(browser, base) {
   };
 }
 
-/** Scrolls a pill list of 20 loaded pages (240 cards) under throttling and reports the frame intervals. */
-export async function measurePillListScroll(browser, base, throttle) {
+/**
+ * Scrolls a pill list of 20 loaded pages (240 cards) under throttling and reports the frame intervals. The cards'
+ * pictures come from `pictureBase`, the pill-image stand-in of this run, which the build's policy allows.
+ */
+export async function measurePillListScroll(browser, base, throttle, pictureBase) {
   // The service worker would answer the requests that `page.route` stands in for here.
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
   const page = await context.newPage();
@@ -122,7 +127,7 @@ export async function measurePillListScroll(browser, base, throttle) {
       return {
         s_id: `${pageno}-${i}`,
         name: `Bench Pill ${pageno}-${i} 10 MG Oral Tablet`,
-        imageUrl: `${base.replace(/:\d+$/, ':4304')}/pi/features/drugdirectory/octupdate/tbv-${String(n + 1).padStart(3, '0')}.jpg`,
+        imageUrl: `${pictureBase}/pi/features/drugdirectory/octupdate/tbv-${String(n + 1).padStart(3, '0')}.jpg`,
         imprint: `B;${pageno};${i}`,
       };
     });
@@ -175,13 +180,12 @@ export async function measurePillListScroll(browser, base, throttle) {
       }),
   );
   const count = await cards.count();
+  const pictures = await page.evaluate(() => {
+    const all = [...document.querySelectorAll('app-pilllist .pill-card img[loading=lazy]')];
+    return { shown: all.filter((picture) => picture.complete && picture.naturalWidth > 0).length, all: all.length };
+  });
   await context.close();
-  return { ...frames, cards: count };
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return { ...frames, cards: count, pictures };
 }
 
 function percentile(values, p) {
@@ -189,26 +193,35 @@ function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 }
 
-/** Measures and prints the pill identification figures. */
-export async function reportPillFigures(browser, base, throttle) {
-  const photos = await measurePillPhotos(browser, base);
-  const scroll = await measurePillListScroll(browser, base, throttle);
-  const over = scroll.intervals.filter((ms) => ms > 16.7 * 1.5).length;
+/**
+ * Measures and prints the pill identification figures, each photo figure and the scroll over `runs` runs (a fresh
+ * page each). The scroll's pictures come from `pictureBase`, the run's pill-image stand-in.
+ */
+export async function reportPillFigures(browser, base, throttle, { runs = 1, pictureBase }) {
+  const photos = await repeat(runs, () => measurePillPhotos(browser, base));
+  const scrolls = await repeat(runs, () => measurePillListScroll(browser, base, throttle, pictureBase));
+  const each = (key) => photos.map((run) => run[key]);
+  const intervals = scrolls.flatMap((scroll) => scroll.intervals);
+  const over = intervals.filter((ms) => ms > 16.7 * 1.5).length;
+  const long = scrolls.reduce((sum, scroll) => sum + scroll.long.length, 0);
+  const shown = scrolls.reduce((sum, scroll) => sum + scroll.pictures.shown, 0);
+  const pictures = scrolls.reduce((sum, scroll) => sum + scroll.pictures.all, 0);
   console.log('Pill photos, chosen file to results screen (no throttling):');
+  console.log(`  first photo, engine loaded on first use: ${summary(each('first'))}`);
+  console.log(`    from the tap on "Gallery", where the engine starts loading: ${summary(each('firstFromTap'))}`);
+  console.log(`  first photo after a reload, engine from the browser's cache: ${summary(each('cached'))}`);
   console.log(
-    `  first photo, engine loaded on first use: ${photos.first.toFixed(0)} ms ` +
-      `(${photos.firstFromTap.toFixed(0)} ms from the tap on "Gallery", where the engine starts loading)`,
+    `  second photo: ${summary(each('second'))}; later photos ${summary(photos.flatMap((run) => run.later)).replace('runs', 'photos')}`,
   );
-  console.log(`  first photo after a reload, engine from the browser's cache: ${photos.cached.toFixed(0)} ms`);
+  const exact = photos.reduce((sum, run) => sum + run.exact, 0);
+  console.log(`  generated photos read exactly: ${exact} of ${photos.reduce((sum, run) => sum + run.photos, 0)}`);
+  for (const line of new Set(photos.flatMap((run) => run.misread))) console.log(`    ${line}`);
   console.log(
-    `  second photo: ${photos.second.toFixed(0)} ms; later photos median ${median(photos.later).toFixed(0)} ms`,
+    `Pill list of ${scrolls[0].cards} cards (20 pages), scrolled under ${throttle}x CPU throttling, ${runs} runs:`,
   );
-  console.log(`  generated photos read exactly: ${photos.exact} of ${photos.photos}`);
-  for (const line of photos.misread) console.log(`    ${line}`);
-  console.log(`Pill list of ${scroll.cards} cards (20 pages), scrolled under ${throttle}x CPU throttling:`);
   console.log(
-    `  frame interval median ${median(scroll.intervals).toFixed(1)} ms, p95 ${percentile(scroll.intervals, 95).toFixed(1)} ms, ` +
-      `max ${Math.max(...scroll.intervals).toFixed(1)} ms; ${over} of ${scroll.intervals.length} frames over 25 ms; ` +
-      `${scroll.long.length} long animation frames`,
+    `  frame interval median ${median(intervals).toFixed(1)} ms, p95 ${percentile(intervals, 95).toFixed(1)} ms, ` +
+      `max ${Math.max(...intervals).toFixed(1)} ms; ${over} of ${intervals.length} frames over 25 ms; ` +
+      `${long} long animation frames; pictures shown: ${shown} of ${pictures}`,
   );
 }

@@ -32,11 +32,11 @@ try {
   await bench.step(function measureSymptomLists({ browser, base, runs }) {
     return reportSymptomLists(browser, base, runs).then(() => []);
   });
-  await bench.step(function measurePillFigures({ browser, base }) {
-    return reportPillFigures(browser, base, THROTTLE).then(() => []);
+  await bench.step(function measurePillFigures({ browser, base, runs, pillImageUrl }) {
+    return reportPillFigures(browser, base, THROTTLE, { runs, pictureBase: pillImageUrl }).then(() => []);
   });
-  await bench.step(function measurePillPhotoChecks({ browser, base, buildDir }) {
-    return reportPillPhotoChecks(browser, base, buildDir).then(() => []);
+  await bench.step(function measurePillPhotoChecks({ browser, base, buildDir, runs }) {
+    return reportPillPhotoChecks(browser, base, buildDir, runs).then(() => []);
   });
   await bench.step(function measureSuggestionKeys({ base, runs }) {
     return reportSuggestionKeys(chromiumPath(), base, runs).then(() => []);

@@ -41,3 +41,13 @@ test('the app can be installed: its manifest, icons and service worker are what 
     expect(size, icon.src).toBe(icon.sizes);
   }
 });
+
+test('the outside services answer from the network, never through the service worker', async ({ page }) => {
+  await page.goto('/');
+  await expect(drugField(page)).toBeEditable();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const answer = page.waitForResponse((response) => response.url().includes('/term.php?term=asp'));
+  await drugField(page).pressSequentially('asp');
+  expect((await answer).fromServiceWorker()).toBe(false);
+  await expect(page.locator('app-home .suggestion-row').first()).toBeVisible();
+});

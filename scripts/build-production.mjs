@@ -1,7 +1,8 @@
 // Production build: every setting comes from a TABREVO_* environment variable (TABREVO_OPEN_FDA_KEY for
 // openFdaKey, and so on). With --standin, settings left unset take the local stand-in values, which is how the
 // browser tests and benchmarks build. The Content Security Policy is narrowed to the configured service origins.
-// `--output-path <dir>` builds into another folder than www/ (the benchmark builds into its own).
+// `--output-path <dir>` builds into another folder than www/ (the benchmark builds into its own); `--source-map` adds
+// source maps.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -55,6 +56,8 @@ const build = spawnSync(
     '--define',
     `TABREVO_SETTINGS=${JSON.stringify(settings)}`,
     ...(outputFlag === -1 ? [] : ['--output-path', outputDir]),
+    // For a profile that names the app's own functions.
+    ...(process.argv.includes('--source-map') ? ['--source-map'] : []),
   ],
   {
     cwd: root,

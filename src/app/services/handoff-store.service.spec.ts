@@ -102,6 +102,36 @@ describe('HandoffStoreService', () => {
     expect('size' in value[0]).toBe(false);
   });
 
+  it('spares the storage what it already knows: a removal overwritten at once, a read of what this page wrote', async () => {
+    const map = new Map<string, unknown>([['pillsearchdata', [{ name: 'earlier' }]]]);
+    const counted = {
+      create: async () => counted,
+      set: vi.fn(async (key: string, value: unknown) => void map.set(key, value)),
+      get: vi.fn(async (key: string) => map.get(key)),
+      remove: vi.fn(async (key: string) => void map.delete(key)),
+    };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: HANDOFF_STORAGE, useValue: async () => counted }] });
+    const spared = TestBed.inject(HandoffStoreService);
+
+    void spared.remove('pilldetailsdata');
+    await spared.write('pilldetailsdata', [{ name: 'aspirin' }]);
+    const first = (await spared.read('pilldetailsdata')) as { name: string }[];
+    first[0].name = 'changed by a reader';
+    expect(await spared.read('pilldetailsdata')).toEqual([{ name: 'aspirin' }]);
+    expect(counted.remove).not.toHaveBeenCalled();
+    expect(counted.get).not.toHaveBeenCalled();
+
+    // A removal with a read between it and the write still removes; a key this page has not touched is read.
+    void spared.remove('pillsearchdata');
+    const between = spared.read('pillsearchdata');
+    await spared.write('pillsearchdata', [{ name: 'later' }]);
+    expect(await between).toBeUndefined();
+    expect(counted.remove).toHaveBeenCalledTimes(1);
+    expect(await spared.read('pillinfo')).toBeUndefined();
+    expect(counted.get).toHaveBeenCalledTimes(1);
+  });
+
   it('reads an absent key as undefined and removes an absent key without error', async () => {
     await expect(store.remove('pillinfo')).resolves.toBeUndefined();
     expect(await store.read('pilldetailsdata')).toBeUndefined();

@@ -28,6 +28,13 @@ export class HandoffStoreService {
   private readonly makeStorage = inject(HANDOFF_STORAGE);
   private queue: Promise<unknown> = Promise.resolve();
   private storage: KeyValueStorage | undefined;
+  /**
+   * What this page last wrote, removed or read under each key: a screen reads its hand-off without waiting for the
+   * storage again. Copies go in and out, so that no caller changes what the next one reads.
+   */
+  private readonly known = new Map<HandoffKey, unknown>();
+  /** A removal issued but not yet carried out; a write of the same key issued right after it makes it needless. */
+  private pendingRemoval: { key: HandoffKey; needless: boolean } | undefined;
 
   /** Prepares the store; opening again while open keeps every value. */
   open(): Promise<void> {
@@ -35,23 +42,37 @@ export class HandoffStoreService {
   }
 
   write<K extends HandoffKey>(key: K, value: HandoffValues[K]): Promise<void> {
+    // The write overwrites what the removal would have taken away: the storage is spared one operation.
+    if (this.pendingRemoval?.key === key) this.pendingRemoval.needless = true;
+    this.pendingRemoval = undefined;
+    const copy = structuredClone(value);
     return this.enqueue(async (storage) => {
-      await storage.set(key, value);
+      this.known.delete(key);
+      await storage.set(key, copy);
+      this.known.set(key, copy);
     });
   }
 
   /** The value stored under the key, or undefined when the key is absent. */
   read<K extends HandoffKey>(key: K): Promise<HandoffValues[K] | undefined> {
+    this.pendingRemoval = undefined;
     return this.enqueue(async (storage) => {
-      const value: unknown = await storage.get(key);
-      return value === null || value === undefined ? undefined : (value as HandoffValues[K]);
+      if (!this.known.has(key)) this.known.set(key, await storage.get(key));
+      const value = this.known.get(key);
+      return value === null || value === undefined ? undefined : (structuredClone(value) as HandoffValues[K]);
     });
   }
 
   /** Deletes the key; removing an absent key is no error. */
   remove(key: HandoffKey): Promise<void> {
+    const removal = { key, needless: false };
+    this.pendingRemoval = removal;
     return this.enqueue(async (storage) => {
+      if (this.pendingRemoval === removal) this.pendingRemoval = undefined;
+      if (removal.needless) return;
+      this.known.delete(key);
       await storage.remove(key);
+      this.known.set(key, undefined);
     });
   }
 

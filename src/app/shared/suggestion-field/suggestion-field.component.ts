@@ -3,6 +3,8 @@ import {
   Component,
   ElementRef,
   Injector,
+  afterNextRender,
+  afterRenderEffect,
   computed,
   inject,
   input,
@@ -66,6 +68,26 @@ export class SuggestionFieldComponent {
   private readonly injector = inject(Injector);
   /** Counts requests; an answer applies only while its number is still the latest. */
   private latestRequest = 0;
+  /** A key is down in the field: the text it types becomes the value at its release. */
+  private keyHeld = false;
+  private typedText: string | undefined;
+
+  constructor() {
+    // Listened to outside the template, so that a key press and the text it types start no change detection: the
+    // release that follows finds the page idle and sends its request at once.
+    afterNextRender(() => {
+      const field = this.field().nativeElement;
+      field.addEventListener('keydown', (event) => this.onFieldKeyDown(event));
+      field.addEventListener('input', () => this.onInput(field.value));
+      field.addEventListener('blur', () => this.takeTypedText());
+    });
+    // The box shows the value; while a key is held it holds newer text than the value, which it keeps.
+    afterRenderEffect(() => {
+      const text = this.value() ?? '';
+      const field = this.field().nativeElement;
+      if (!this.keyHeld && field.value !== text) field.value = text;
+    });
+  }
 
   /** Empties the field and returns it to idle; answers still on their way are dropped. */
   clear(): void {
@@ -79,11 +101,20 @@ export class SuggestionFieldComponent {
     this.showIdle();
   }
 
-  protected onInput(event: Event): void {
-    this.value.set((event.target as HTMLInputElement).value);
+  /** Text typed by a key becomes the value at its release; any other input (a paste, dictation) at once. */
+  private onInput(text: string): void {
+    if (this.keyHeld) this.typedText = text;
+    else this.value.set(text);
+  }
+
+  private takeTypedText(): void {
+    this.keyHeld = false;
+    if (this.typedText !== undefined) this.value.set(this.typedText);
+    this.typedText = undefined;
   }
 
   protected async onKeyRelease(event: KeyboardEvent): Promise<void> {
+    this.takeTypedText();
     this.keyRelease.emit(event);
     const text = (event.target as HTMLInputElement | null)?.value ?? this.value() ?? '';
     if (text.length < this.threshold()) {
@@ -101,7 +132,8 @@ export class SuggestionFieldComponent {
   }
 
   /** ArrowDown from the field goes to the first suggestion. */
-  protected onFieldKeyDown(event: KeyboardEvent): void {
+  private onFieldKeyDown(event: KeyboardEvent): void {
+    this.keyHeld = true;
     if (event.key !== 'ArrowDown' || !this.listShown()) return;
     event.preventDefault();
     this.rowButtons()[0]?.focus();

@@ -12,8 +12,11 @@ import { Platform } from '@ionic/angular/platform';
 
 import { LogService } from '../../services/log.service';
 
-/** The service worker of the production build, which keeps the app's files on the device. */
-const SERVICE_WORKER = 'ngsw-worker.js';
+/**
+ * The service worker of the production build, which keeps the app's files on the device: Angular's, with requests
+ * to the outside services left to the browser (`src/app-worker.js`).
+ */
+const SERVICE_WORKER = 'app-worker.js';
 
 /**
  * Keeps the app on the device for a start without a connection, and offers a new version once the service worker
