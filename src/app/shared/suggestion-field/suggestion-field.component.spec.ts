@@ -82,33 +82,6 @@ describe.each([
     expect(fixture.componentInstance.value()).toBe(long);
   });
 
-  it('takes a key’s text at its release, or when the field loses the focus first, and any other input at once', () => {
-    const input = fixture.nativeElement.querySelector('.field-input') as HTMLInputElement;
-    const type = (text: string) => {
-      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
-      input.value = text;
-      input.dispatchEvent(new Event('input'));
-    };
-    const release = () => input.dispatchEvent(new KeyboardEvent('keyup', { key: 'a', bubbles: true }));
-    type('asp');
-    expect(fixture.componentInstance.value()).toBeUndefined();
-    release();
-    expect(fixture.componentInstance.value()).toBe('asp');
-    // A change detection that comes while the next key is down leaves that key's text in the box.
-    type('aspi');
-    fixture.detectChanges();
-    expect(input.value).toBe('aspi');
-    release();
-    expect(fixture.componentInstance.value()).toBe('aspi');
-
-    type('aspir');
-    input.dispatchEvent(new Event('blur'));
-    expect(fixture.componentInstance.value()).toBe('aspir');
-    input.value = 'pasted';
-    input.dispatchEvent(new Event('input'));
-    expect(fixture.componentInstance.value()).toBe('pasted');
-  });
-
   it('sends a request from the threshold on, on every key release, also when the text is unchanged', async () => {
     await release(long.slice(0, -1));
     expect(pending).toEqual([]);

@@ -3,8 +3,6 @@ import {
   Component,
   ElementRef,
   Injector,
-  afterNextRender,
-  afterRenderEffect,
   computed,
   inject,
   input,
@@ -68,26 +66,6 @@ export class SuggestionFieldComponent {
   private readonly injector = inject(Injector);
   /** Counts requests; an answer applies only while its number is still the latest. */
   private latestRequest = 0;
-  /** A key is down in the field: the text it types becomes the value at its release. */
-  private keyHeld = false;
-  private typedText: string | undefined;
-
-  constructor() {
-    // Listened to outside the template, so that a key press and the text it types start no change detection: the
-    // release that follows finds the page idle and sends its request at once.
-    afterNextRender(() => {
-      const field = this.field().nativeElement;
-      field.addEventListener('keydown', (event) => this.onFieldKeyDown(event));
-      field.addEventListener('input', () => this.onInput(field.value));
-      field.addEventListener('blur', () => this.takeTypedText());
-    });
-    // The box shows the value; while a key is held it holds newer text than the value, which it keeps.
-    afterRenderEffect(() => {
-      const text = this.value() ?? '';
-      const field = this.field().nativeElement;
-      if (!this.keyHeld && field.value !== text) field.value = text;
-    });
-  }
 
   /** Empties the field and returns it to idle; answers still on their way are dropped. */
   clear(): void {
@@ -101,20 +79,11 @@ export class SuggestionFieldComponent {
     this.showIdle();
   }
 
-  /** Text typed by a key becomes the value at its release; any other input (a paste, dictation) at once. */
-  private onInput(text: string): void {
-    if (this.keyHeld) this.typedText = text;
-    else this.value.set(text);
-  }
-
-  private takeTypedText(): void {
-    this.keyHeld = false;
-    if (this.typedText !== undefined) this.value.set(this.typedText);
-    this.typedText = undefined;
+  protected onInput(event: Event): void {
+    this.value.set((event.target as HTMLInputElement).value);
   }
 
   protected async onKeyRelease(event: KeyboardEvent): Promise<void> {
-    this.takeTypedText();
     this.keyRelease.emit(event);
     const text = (event.target as HTMLInputElement | null)?.value ?? this.value() ?? '';
     if (text.length < this.threshold()) {
@@ -132,8 +101,7 @@ export class SuggestionFieldComponent {
   }
 
   /** ArrowDown from the field goes to the first suggestion. */
-  private onFieldKeyDown(event: KeyboardEvent): void {
-    this.keyHeld = true;
+  protected onFieldKeyDown(event: KeyboardEvent): void {
     if (event.key !== 'ArrowDown' || !this.listShown()) return;
     event.preventDefault();
     this.rowButtons()[0]?.focus();
