@@ -1,7 +1,8 @@
 // The long local lists of the symptom checker and the disease search, in Chromium under 4x CPU throttling, each at
 // its shipped length and at ten times that (the list's request answered with a generated list):
 //   - from the tap that opens the list, and from the list's data received, to the first frame with a screenful of
-//     rows drawn (and to every row in the page, where the list keeps every row there),
+//     rows drawn (and to every row in the page, where the list keeps every row there); and, the data held back until
+//     the screen has opened, from the data received to a screenful: the list's own share of the opening,
 //   - per filter key that changes which rows show, and per tick: from the input event to the end of the first frame
 //     painted after the work it caused (Angular's change detection runs in a task of its own after the event).
 // Run alone on an existing build (`node bench/symptom-lists.mjs`, after `npm run build:standin`), or from run.mjs.
@@ -39,14 +40,52 @@ function longer(records, times) {
   );
 }
 
-/** Answers the list's request with the list made `times` as long; gives the number of rows. */
-async function serveLongerList(page, base, file, times) {
+/** Answers the list's request with the list made `times` as long, once `held` has settled; gives the records. */
+async function serveLongerList(page, base, file, times, held = Promise.resolve()) {
   const records = await (await fetch(`${base}/${file}`)).json();
   const list = longer(records, times);
   const body = JSON.stringify(list);
-  await page.route(`**/${file}`, (route) => route.fulfill({ contentType: 'application/json', body }));
+  await page.route(`**/${file}`, async (route) => {
+    await held;
+    await route.fulfill({ contentType: 'application/json', body });
+  });
   return list;
 }
+
+/**
+ * The list's own share of the opening: its data held back until the screen has opened and settled, then the data
+ * received to a screenful drawn.
+ */
+async function heldOpening(browser, base, times, { path, file, rowSelector, open }) {
+  const { context, page } = await throttledPage(browser);
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await page.goto(base + path);
+  const list = await serveLongerList(page, base, file, times, held);
+  const drawn = await listDrawn(page, file, rowSelector, list.length, async () => {
+    await open(page);
+    await page.waitForTimeout(2000);
+    release();
+  });
+  await context.close();
+  return drawn.screenFromData;
+}
+
+const HELD_CONDITIONS = {
+  path: '/',
+  file: 'assets/json/conditionissue.json',
+  rowSelector: 'app-diseasesearch .disease-row',
+  open: (page) => page.getByRole('button', { name: 'Diseases Search' }).click(),
+};
+const HELD_SYMPTOMS = {
+  path: '/symt',
+  file: 'assets/json/symptoms.json',
+  rowSelector: 'app-symptomlist .symptom-row',
+  open: async (page) => {
+    await page.locator('app-symt').getByRole('button', { name: 'Male', exact: true }).click();
+    await page.locator('app-symt').getByRole('button', { name: 'Continue' }).click();
+  },
+};
 
 /** The keys of `text` typed, then erased, each with whether it changes which of `names` show. */
 function filterKeys(names, text) {
@@ -150,16 +189,18 @@ function drawnLines(label, figures) {
 
 /** Measures both lists `runs` times at each length, interleaved, and prints each figure beside its goal. */
 export async function reportSymptomLists(browser, base, runs = 5) {
-  const results = LENGTHS.map(() => ({ diseases: [], symptoms: [] }));
+  const results = LENGTHS.map(() => ({ diseases: [], symptoms: [], heldDiseases: [], heldSymptoms: [] }));
   for (let run = 0; run < runs; run++) {
     for (const [i, times] of LENGTHS.entries()) {
       results[i].diseases.push(await measureDiseaseSearch(browser, base, times));
       results[i].symptoms.push(await measureSymptomList(browser, base, times));
+      results[i].heldDiseases.push(await heldOpening(browser, base, times, HELD_CONDITIONS));
+      results[i].heldSymptoms.push(await heldOpening(browser, base, times, HELD_SYMPTOMS));
     }
   }
   console.log(`Long lists under ${THROTTLE}x CPU throttling (input to the end of the next frame painted):`);
   for (const [i, times] of LENGTHS.entries()) {
-    const { diseases, symptoms } = results[i];
+    const { diseases, symptoms, heldDiseases, heldSymptoms } = results[i];
     const conditions = `${419 * times} conditions`;
     const symptomRows = `${271 * times} symptoms`;
     for (const line of [
@@ -168,6 +209,12 @@ export async function reportSymptomLists(browser, base, runs = 5) {
     ]) {
       console.log(line);
     }
+    console.log(
+      `  ${conditions}, data held until the screen is open, to a screenful: ${againstGoal(heldDiseases, GOALS.screenful)}`,
+    );
+    console.log(
+      `  ${symptomRows}, data held until the screen is open, to a screenful:   ${againstGoal(heldSymptoms, GOALS.screenful)}`,
+    );
     console.log(
       `  filtering ${conditions}, per key that changes rows: ${againstGoal(
         diseases.flatMap((d) => d.keys),
