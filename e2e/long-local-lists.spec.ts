@@ -57,6 +57,13 @@ test.describe('the local lists at ten times their length', () => {
     await expectAccessible(page, 'long condition list filtered');
 
     await search.getByRole('button', { name: 'Clear' }).click();
+    // Tab goes on past the rows first drawn: the window follows the focus down the list.
+    await field.focus();
+    for (let key = 0; key < 60; key++) await page.keyboard.press('Tab');
+    await expect(search.locator('.disease-row:focus-within')).toHaveAttribute('aria-posinset', '60');
+    await expect(search.locator('.disease-row:focus-within .disease-name')).toHaveText(CONDITIONS[59].Name);
+    await expect(search.locator('.disease-row:focus-within')).toBeInViewport();
+
     const row = search.getByRole('button', { name: last.Name, exact: true });
     await scrollToRow(search, last.Name, row);
     await expect(row).toBeInViewport();
