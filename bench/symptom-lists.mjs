@@ -18,7 +18,8 @@ const GOALS = { screenful: 150, key: 50, tick: 32 };
 const LENGTHS = [1, 10];
 const CONDITION_KEYS = 'infection';
 const SYMPTOM_KEYS = 'pain';
-const SYMPTOM_TICKS = ['Abdominal guarding', 'Abdominal pain', 'Absence of a pulse', 'Aggressiveness', 'Agitation'];
+/** The rows ticked, by place: all on the first screen. */
+const SYMPTOM_TICKS = [0, 2, 4, 6, 8];
 
 /** A phone-sized page under 4x CPU throttling, without the service worker, which would answer before `page.route`. */
 async function throttledPage(browser) {
@@ -97,14 +98,16 @@ function filterKeys(names, text) {
   return steps.map((step) => ({ ...step, changes: shown(step.before) !== shown(step.after) }));
 }
 
+/** Times each key; those that change no rows give the field's own cost, a floor for the others. */
 async function typeKeys(page, steps) {
   const times = [];
+  const unchanged = [];
   for (const step of steps) {
     await page.waitForTimeout(300);
     const ms = await endOfNextFrame(page, 'input', () => page.keyboard.press(step.key));
-    if (step.changes) times.push(ms);
+    (step.changes ? times : unchanged).push(ms);
   }
-  return times;
+  return Object.assign(times, { unchanged });
 }
 
 async function measureDiseaseSearch(browser, base, times) {
@@ -145,9 +148,9 @@ async function measureSymptomList(browser, base, times) {
   const close = page.getByRole('button', { name: 'Close advertisement' });
   if (await close.isVisible()) await close.click();
   const ticks = [];
-  for (const name of SYMPTOM_TICKS) {
+  for (const place of SYMPTOM_TICKS) {
     // The box is found before the measurement: the test driver's own look-up may walk every row.
-    const box = page.locator('app-symptomlist').getByRole('checkbox', { name, exact: true });
+    const box = page.locator('app-symptomlist .symptom-tick').nth(place);
     await box.scrollIntoViewIfNeeded();
     const { x, y, width, height } = await box.boundingBox();
     await page.waitForTimeout(300);
@@ -226,6 +229,10 @@ export async function reportSymptomLists(browser, base, runs = 5) {
         symptoms.flatMap((s) => s.keys),
         GOALS.key,
       )}`,
+    );
+    const unchanged = [...diseases, ...symptoms].flatMap((figures) => figures.keys.unchanged);
+    console.log(
+      `  a key that changes no rows (the field's own cost), both lists: ${unchanged.length ? summary(unchanged) : 'no sample'}`,
     );
     console.log(
       `  ticking one of ${symptomRows}:                       ${againstGoal(
