@@ -1,199 +1,253 @@
-// The long local lists of the symptom checker and the disease search, in Chromium under 4x CPU throttling:
-//   - main-thread work per key release while filtering the 271 symptoms and the 419 conditions,
-//   - the time from the list's data (the JSON file received) to a screenful of rows drawn, and to every row in the page,
-//   - the main-thread work of ticking a symptom's box.
-// Main-thread work is the growth of Chromium's own task time (CDP Performance.getMetrics, TaskDuration) from just
-// before the input until the page is idle again, less what an idle page spends over the same wait.
+// The long local lists of the symptom checker and the disease search, in Chromium under 4x CPU throttling, each at
+// its shipped length and at ten times that (the list's request answered with a generated list):
+//   - from the tap that opens the list, and from the list's data received, to the first frame with a screenful of
+//     rows drawn (and to every row in the page, where the list keeps every row there); and, the data held back until
+//     the screen has opened, from the data received to a screenful: the list's own share of the opening,
+//   - per filter key that changes which rows show, and per tick: from the input event to the end of the first frame
+//     painted after the work it caused (Angular's change detection runs in a task of its own after the event).
 // Run alone on an existing build (`node bench/symptom-lists.mjs`, after `npm run build:standin`), or from run.mjs.
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
 
 import { serveBuild } from '../scripts/serve-build.mjs';
 import { startStandin } from '../standin/server.mjs';
+import { THROTTLE, chromiumPath, median, summary } from './harness.mjs';
+import { endOfNextFrame, installInputTiming, listDrawn } from './list-timing.mjs';
 
-const THROTTLE = 4;
-const SETTLE_MS = 250;
-const FILTER_TEXT = 'infection';
+const GOALS = { screenful: 150, key: 50, tick: 32 };
+const LENGTHS = [1, 10];
+const CONDITION_KEYS = 'infection';
+const SYMPTOM_KEYS = 'pain';
+/** The rows ticked, by place: all on the first screen. */
+const SYMPTOM_TICKS = [0, 2, 4, 6, 8];
 
-function summary(values, digits = 1) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const f = (v) => v.toFixed(digits);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  return `median ${f(median)} ms (min ${f(sorted[0])}, max ${f(sorted.at(-1))}, ${values.length} samples)`;
-}
-
+/** A phone-sized page under 4x CPU throttling, without the service worker, which would answer before `page.route`. */
 async function throttledPage(browser) {
-  // The service worker would answer the requests that `page.route` stands in for here.
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return { context, page, cdp };
+  return { context, page };
 }
 
-async function taskMs(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000;
+/** The list `times` as long: each record followed by its copies, named "<name> 2" and on, with ids of their own. */
+function longer(records, times) {
+  if (times === 1) return records;
+  const top = Math.max(...records.map((record) => record.ID)) + 1;
+  return records.flatMap((record) =>
+    Array.from({ length: times }, (_, copy) =>
+      copy === 0 ? record : { ID: record.ID + copy * top, Name: `${record.Name} ${copy + 1}` },
+    ),
+  );
 }
 
-/** Main-thread milliseconds spent on `act` until the page has been idle for a while, less an idle page's share. */
-async function mainThreadWork(page, cdp, act) {
-  const idleBefore = await taskMs(cdp);
-  await page.waitForTimeout(SETTLE_MS);
-  const idle = (await taskMs(cdp)) - idleBefore;
-  const before = await taskMs(cdp);
-  await act();
-  await page.waitForTimeout(SETTLE_MS);
-  return Math.max(0, (await taskMs(cdp)) - before - idle);
+/** Answers the list's request with the list made `times` as long, once `held` has settled; gives the records. */
+async function serveLongerList(page, base, file, times, held = Promise.resolve()) {
+  const records = await (await fetch(`${base}/${file}`)).json();
+  const list = longer(records, times);
+  const body = JSON.stringify(list);
+  await page.route(`**/${file}`, async (route) => {
+    await held;
+    await route.fulfill({ contentType: 'application/json', body });
+  });
+  return list;
 }
 
 /**
- * From the JSON file received to the first frame drawn with a screenful of rows (15 in the document), and to the
- * first frame drawn with every row in the document (undefined when that never happens within a few seconds, as for a
- * list that only renders the rows in view). The file is held back until the screen has opened, so that only the
- * list's own work is timed, not the screen's start.
+ * The list's own share of the opening: its data held back until the screen has opened and settled, then the data
+ * received to a screenful drawn.
  */
-async function listDrawn(page, listUrl, rowSelector, rows, open) {
+async function heldOpening(browser, base, times, { path, file, rowSelector, open }) {
+  const { context, page } = await throttledPage(browser);
   let release;
   const held = new Promise((resolve) => (release = resolve));
-  await page.route(`**/${listUrl}`, async (route) => {
-    await held;
-    await route.continue();
+  await page.goto(base + path);
+  const list = await serveLongerList(page, base, file, times, held);
+  const drawn = await listDrawn(page, file, rowSelector, list.length, async () => {
+    await open(page);
+    await page.waitForTimeout(2000);
+    release();
   });
-  await page.evaluate(
-    ([selector, count]) => {
-      const marks = (window.__listMarks = { longest: 0 });
-      // The longest main-thread task while the rows arrive: how long a tap may wait meanwhile.
-      new PerformanceObserver((list) => {
-        if (marks.whole !== undefined) return;
-        for (const task of list.getEntries()) marks.longest = Math.max(marks.longest, task.duration);
-      }).observe({ type: 'longtask' });
-      // Checked at every frame before it is drawn; a message posted then runs once that frame is on screen.
-      const stampAfterPaint = (name) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (marks[name] = performance.now());
-        channel.port2.postMessage(0);
-      };
-      const watch = () => {
-        const drawn = document.querySelectorAll(selector).length;
-        if (marks.screenSeen === undefined && drawn >= Math.min(count, 15)) {
-          marks.screenSeen = true;
-          stampAfterPaint('screen');
-        }
-        if (drawn >= count) stampAfterPaint('whole');
-        else requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
-    },
-    [rowSelector, rows],
-  );
-  await open();
-  await page.waitForTimeout(1500);
-  release();
-  await page.waitForFunction(() => window.__listMarks.screen !== undefined, null, { timeout: 60_000 });
-  await page
-    .waitForFunction(() => window.__listMarks.whole !== undefined, null, { timeout: 5_000 })
-    .catch(() => undefined);
-  return page.evaluate((url) => {
-    const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith(url));
-    const marks = window.__listMarks;
-    return {
-      screen: marks.screen - entry.responseEnd,
-      whole: marks.whole === undefined ? undefined : marks.whole - entry.responseEnd,
-      longest: marks.longest,
-    };
-  }, listUrl);
+  await context.close();
+  return drawn.screenFromData;
 }
 
-async function measureDiseaseSearch(browser, base) {
-  const { context, page, cdp } = await throttledPage(browser);
+const HELD_CONDITIONS = {
+  path: '/',
+  file: 'assets/json/conditionissue.json',
+  rowSelector: 'app-diseasesearch .disease-row',
+  open: (page) => page.getByRole('button', { name: 'Diseases Search' }).click(),
+};
+const HELD_SYMPTOMS = {
+  path: '/symt',
+  file: 'assets/json/symptoms.json',
+  rowSelector: 'app-symptomlist .symptom-row',
+  open: async (page) => {
+    await page.locator('app-symt').getByRole('button', { name: 'Male', exact: true }).click();
+    await page.locator('app-symt').getByRole('button', { name: 'Continue' }).click();
+  },
+};
+
+/** The keys of `text` typed, then erased, each with whether it changes which of `names` show. */
+function filterKeys(names, text) {
+  const upper = names.map((name) => name.toUpperCase());
+  const shown = (filter) => upper.filter((name) => name.includes(filter.toUpperCase())).length;
+  const steps = [...text].map((key, i) => ({ key, before: text.slice(0, i), after: text.slice(0, i + 1) }));
+  steps.push(...[...steps].reverse().map(({ before, after }) => ({ key: 'Backspace', before: after, after: before })));
+  // Typing narrows the rows, erasing widens them: the count tells whether the rows changed.
+  return steps.map((step) => ({ ...step, changes: shown(step.before) !== shown(step.after) }));
+}
+
+/** Times each key; those that change no rows give the field's own cost, a floor for the others. */
+async function typeKeys(page, steps) {
+  const times = [];
+  const unchanged = [];
+  for (const step of steps) {
+    await page.waitForTimeout(300);
+    const ms = await endOfNextFrame(page, 'input', () => page.keyboard.press(step.key));
+    (step.changes ? times : unchanged).push(ms);
+  }
+  return Object.assign(times, { unchanged });
+}
+
+async function measureDiseaseSearch(browser, base, times) {
+  const { context, page } = await throttledPage(browser);
   await page.goto(base + '/');
+  const list = await serveLongerList(page, base, 'assets/json/conditionissue.json', times);
+  await installInputTiming(page);
   const tile = page.getByRole('button', { name: 'Diseases Search' });
   await tile.scrollIntoViewIfNeeded();
-  const drawn = await listDrawn(page, 'assets/json/conditionissue.json', 'app-diseasesearch .disease-row', 419, () =>
-    tile.click(),
+  const drawn = await listDrawn(
+    page,
+    'assets/json/conditionissue.json',
+    'app-diseasesearch .disease-row',
+    list.length,
+    () => tile.click(),
   );
-  const field = page.locator('app-diseasesearch .search-input');
-  await field.click();
-  const keys = [];
-  for (const key of FILTER_TEXT) keys.push(await mainThreadWork(page, cdp, () => page.keyboard.press(key)));
-  for (let i = 0; i < FILTER_TEXT.length; i++) {
-    keys.push(await mainThreadWork(page, cdp, () => page.keyboard.press('Backspace')));
-  }
+  await page.locator('app-diseasesearch .search-input').click();
+  const keys = await typeKeys(
+    page,
+    filterKeys(
+      list.map((record) => record.Name),
+      CONDITION_KEYS,
+    ),
+  );
   await context.close();
   return { drawn, keys };
 }
 
-async function measureSymptomList(browser, base) {
-  const { context, page, cdp } = await throttledPage(browser);
+async function measureSymptomList(browser, base, times) {
+  const { context, page } = await throttledPage(browser);
   await page.goto(base + '/symt');
+  const list = await serveLongerList(page, base, 'assets/json/symptoms.json', times);
+  await installInputTiming(page);
   await page.locator('app-symt').getByRole('button', { name: 'Male', exact: true }).click();
-  const drawn = await listDrawn(page, 'assets/json/symptoms.json', 'app-symptomlist .symptom-row', 271, () =>
+  const drawn = await listDrawn(page, 'assets/json/symptoms.json', 'app-symptomlist .symptom-row', list.length, () =>
     page.locator('app-symt').getByRole('button', { name: 'Continue' }).click(),
   );
   const close = page.getByRole('button', { name: 'Close advertisement' });
   if (await close.isVisible()) await close.click();
   const ticks = [];
-  for (const name of ['Abdominal guarding', 'Abdominal pain', 'Absence of a pulse', 'Aggressiveness', 'Agitation']) {
-    // The box is found before the measurement: the test driver's own look-up walks every row.
-    const box = page.locator('app-symptomlist').getByRole('checkbox', { name, exact: true });
+  for (const place of SYMPTOM_TICKS) {
+    // The box is found before the measurement: the test driver's own look-up may walk every row.
+    const box = page.locator('app-symptomlist .symptom-tick').nth(place);
     await box.scrollIntoViewIfNeeded();
     const { x, y, width, height } = await box.boundingBox();
-    ticks.push(await mainThreadWork(page, cdp, () => page.mouse.click(x + width / 2, y + height / 2)));
+    await page.waitForTimeout(300);
+    ticks.push(await endOfNextFrame(page, 'change', () => page.mouse.click(x + width / 2, y + height / 2)));
   }
-  const field = page.locator('app-symptomlist .search-input');
-  await field.click();
-  const keys = [];
-  for (const key of 'pain') keys.push(await mainThreadWork(page, cdp, () => page.keyboard.press(key)));
-  for (let i = 0; i < 4; i++) keys.push(await mainThreadWork(page, cdp, () => page.keyboard.press('Backspace')));
+  await page.locator('app-symptomlist .search-input').click();
+  const keys = await typeKeys(
+    page,
+    filterKeys(
+      list.map((record) => record.Name),
+      SYMPTOM_KEYS,
+    ),
+  );
   await context.close();
   return { drawn, keys, ticks };
 }
 
-/** Measures both lists `runs` times and prints the figures. */
+/** "median 40 ms (...)   goal 50 ms, 0.80 of it" */
+function againstGoal(values, goal) {
+  if (values.length === 0) return 'no sample';
+  return `${summary(values)}   goal under ${goal} ms: ${(median(values) / goal).toFixed(2)} of it`;
+}
+
+function drawnLines(label, figures) {
+  const whole = figures.map((f) => f.drawn.whole).filter((ms) => ms !== undefined);
+  return [
+    `  ${label}, data received to a screenful drawn:   ${againstGoal(
+      figures.map((f) => f.drawn.screenFromData),
+      GOALS.screenful,
+    )}`,
+    `  ${label}, tap to a screenful drawn:             ${summary(figures.map((f) => f.drawn.screenFromTap))}`,
+    `  ${label}, tap to the data received:             ${summary(figures.map((f) => f.drawn.dataFromTap))}`,
+    `  ${label}, longest task from the tap on:         ${summary(figures.map((f) => f.drawn.longest))}`,
+    `  ${label}, data received to every row in the page: ${
+      whole.length === figures.length ? summary(whole) : 'never (only the rows near the screen are in the page)'
+    }`,
+  ];
+}
+
+/** Measures both lists `runs` times at each length, interleaved, and prints each figure beside its goal. */
 export async function reportSymptomLists(browser, base, runs = 5) {
-  const diseases = [];
-  const symptoms = [];
-  for (let i = 0; i < runs; i++) {
-    diseases.push(await measureDiseaseSearch(browser, base));
-    symptoms.push(await measureSymptomList(browser, base));
+  const results = LENGTHS.map(() => ({ diseases: [], symptoms: [], heldDiseases: [], heldSymptoms: [] }));
+  for (let run = 0; run < runs; run++) {
+    for (const [i, times] of LENGTHS.entries()) {
+      results[i].diseases.push(await measureDiseaseSearch(browser, base, times));
+      results[i].symptoms.push(await measureSymptomList(browser, base, times));
+      results[i].heldDiseases.push(await heldOpening(browser, base, times, HELD_CONDITIONS));
+      results[i].heldSymptoms.push(await heldOpening(browser, base, times, HELD_SYMPTOMS));
+    }
   }
-  console.log(`Long lists under ${THROTTLE}x CPU throttling:`);
-  const drawn = (label, figures) => {
+  console.log(`Long lists under ${THROTTLE}x CPU throttling (input to the end of the next frame painted):`);
+  for (const [i, times] of LENGTHS.entries()) {
+    const { diseases, symptoms, heldDiseases, heldSymptoms } = results[i];
+    const conditions = `${419 * times} conditions`;
+    const symptomRows = `${271 * times} symptoms`;
+    for (const line of [
+      ...drawnLines(conditions.padEnd(15), diseases),
+      ...drawnLines(symptomRows.padEnd(15), symptoms),
+    ]) {
+      console.log(line);
+    }
     console.log(
-      `  ${label}, JSON received to a screenful drawn: ${summary(
-        figures.map((f) => f.drawn.screen),
-        0,
+      `  ${conditions}, data held until the screen is open, to a screenful: ${againstGoal(heldDiseases, GOALS.screenful)}`,
+    );
+    console.log(
+      `  ${symptomRows}, data held until the screen is open, to a screenful:   ${againstGoal(heldSymptoms, GOALS.screenful)}`,
+    );
+    console.log(
+      `  filtering ${conditions}, per key that changes rows: ${againstGoal(
+        diseases.flatMap((d) => d.keys),
+        GOALS.key,
       )}`,
     );
-    const whole = figures.map((f) => f.drawn.whole).filter((ms) => ms !== undefined);
     console.log(
-      `  ${label}, longest task meanwhile:            ${summary(
-        figures.map((f) => f.drawn.longest),
-        0,
+      `  filtering ${symptomRows}, per key that changes rows:   ${againstGoal(
+        symptoms.flatMap((s) => s.keys),
+        GOALS.key,
       )}`,
     );
+    const unchanged = [...diseases, ...symptoms].flatMap((figures) => figures.keys.unchanged);
     console.log(
-      `  ${label}, JSON received to every row in the page: ${
-        whole.length === figures.length ? summary(whole, 0) : 'never (only the rows in view are drawn)'
-      }`,
+      `  a key that changes no rows (the field's own cost), both lists: ${unchanged.length ? summary(unchanged) : 'no sample'}`,
     );
-  };
-  drawn('419 conditions', diseases);
-  drawn('271 symptoms  ', symptoms);
-  console.log(`  filtering 419 conditions, per key release:    ${summary(diseases.flatMap((d) => d.keys))}`);
-  console.log(`  filtering 271 symptoms, per key release:      ${summary(symptoms.flatMap((s) => s.keys))}`);
-  console.log(`  ticking a symptom:                            ${summary(symptoms.flatMap((s) => s.ticks))}`);
+    console.log(
+      `  ticking one of ${symptomRows}:                       ${againstGoal(
+        symptoms.flatMap((s) => s.ticks),
+        GOALS.tick,
+      )}`,
+    );
+  }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const port = 4500;
   const standin = await startStandin({ quiet: true });
   const server = await serveBuild(port);
-  const executablePath = process.env.CHROME_BIN || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     await reportSymptomLists(browser, `http://localhost:${port}`, Number(process.env.BENCH_RUNS ?? 5));
   } finally {

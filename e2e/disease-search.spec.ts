@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { closeInterstitialIfShown, openHome, tapTile } from './app-actions';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { expectListOf } from './long-list';
+import { expectListOf, scrollToRow } from './long-list';
 import { reportDeviceOnline } from './device-online';
 
 const CONDITIONS: { ID: number; Name: string }[] = JSON.parse(
@@ -87,11 +87,13 @@ test.describe('disease search', () => {
     await expect(field).toBeFocused();
   });
 
-  test('the last condition of the whole list is in the page and opens its own description', async ({ page }) => {
+  test('the last condition of the whole list is reached by scrolling and opens its own description', async ({
+    page,
+  }) => {
     await page.goto('/diseasesearch');
     const last = CONDITIONS.at(-1)!;
     const row = search(page).getByRole('button', { name: last.Name, exact: true });
-    await row.scrollIntoViewIfNeeded();
+    await scrollToRow(search(page), last.Name, row);
     await expect(row).toBeInViewport();
     await expect(search(page).getByRole('button', { name: CONDITIONS[0].Name, exact: true })).not.toBeInViewport();
     await expect(search(page).getByRole('textbox', { name: 'Search Diseases Name' })).toBeInViewport();

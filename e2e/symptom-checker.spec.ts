@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { closeInterstitialIfShown, openHome, tapTile } from './app-actions';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { expectListOf } from './long-list';
+import { expectListOf, scrollToRow } from './long-list';
 
 const SYMPTOMS: { ID: number; Name: string }[] = JSON.parse(
   readFileSync(join(__dirname, '..', 'src', 'assets', 'json', 'symptoms.json'), 'utf8'),
@@ -187,9 +187,8 @@ test.describe('symptom checker', () => {
     await closeInterstitialIfShown(page);
     const list = symptomList(page);
     const last = SYMPTOMS.at(-1)!;
-    await expect(list.getByText(last.Name, { exact: true })).toBeAttached();
     const box = tick(list, last.Name);
-    await box.scrollIntoViewIfNeeded();
+    await scrollToRow(list, last.Name, box);
     await expect(box).toBeInViewport();
     // The filter field stays at the top while the list scrolls.
     await expect(list.getByRole('textbox', { name: 'Search, e.g. heartburn' })).toBeInViewport();

@@ -4,6 +4,7 @@ import { closeInterstitialIfShown } from './app-actions';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { doubleTextSize, expectNothingCut } from './element-fit';
+import { scrollToRow } from './long-list';
 
 const LONG_SYMPTOM = 'Yellowish discoloration of the white part of the eye';
 const LONG_CONDITION = 'Strain, sprain or weakness of the muscle tendon unit and ligaments';
@@ -104,11 +105,11 @@ test.describe('symptom screens on a 320 px window', () => {
     await page.goto('/symptomlist/1990/female');
     await closeInterstitialIfShown(page);
     const symptom = page.locator('app-symptomlist .symptom-name', { hasText: LONG_SYMPTOM });
-    await symptom.scrollIntoViewIfNeeded();
+    await scrollToRow(page.locator('app-symptomlist'), LONG_SYMPTOM, symptom);
     expect((await symptom.boundingBox())!.height).toBeGreaterThan(30);
     await page.goto('/diseasesearch');
     const condition = page.locator('app-diseasesearch .disease-name', { hasText: LONG_CONDITION });
-    await condition.scrollIntoViewIfNeeded();
+    await scrollToRow(page.locator('app-diseasesearch'), LONG_CONDITION, condition);
     expect((await condition.boundingBox())!.height).toBeGreaterThan(30);
   });
 });

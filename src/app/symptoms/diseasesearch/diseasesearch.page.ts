@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
@@ -9,7 +9,7 @@ import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.com
 import { FilterFieldComponent } from '../filter-field/filter-field.component';
 import { listFilter } from '../list-filter';
 import { LocalListsService } from '../services/local-lists.service';
-import { drawnRows } from './drawn-rows';
+import { rowWindow } from '../row-window/row-window';
 
 /** One condition of the local list. */
 export interface DiseaseRow {
@@ -47,7 +47,12 @@ export class DiseasesearchPage implements OnInit {
   /** The field's text, untrimmed. */
   readonly filterText = this.filter.text;
   readonly clearShown = this.filter.clearShown;
-  protected readonly rowsDrawn = drawnRows(this.rows);
+  private readonly shownRows = computed(() => {
+    const shown = this.filter.shown();
+    return this.rows().filter((_row, index) => shown[index]);
+  });
+  private readonly rowList = viewChild<ElementRef<HTMLElement>>('rowList');
+  protected readonly window = rowWindow(this.shownRows, (row) => row.disearchname, this.rowList);
 
   ngOnInit(): void {
     void this.conditonlistload();

@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, input, output, viewChild } from '@angular/core';
 
 import { LocationSymptom } from '../services/symptom-checker/symptom-checker.models';
-import { drawnRows } from '../diseasesearch/drawn-rows';
+import { rowWindow } from '../row-window/row-window';
 
 /**
- * A list of symptoms, each with its name and a tick box. Only the tick box reacts to a tap. Every row is in the page;
- * rows a filter leaves out (`shown`) are hidden, their ticks kept by the caller; the order never changes. The list
- * scrolls with its container; a long name wraps.
+ * A list of symptoms, each with its name and a tick box. Only the tick box reacts to a tap. Rows a filter leaves out
+ * (`shown`) are not shown, their ticks kept by the caller; the order never changes. The list scrolls with its
+ * container, drawing only the rows on and near the screen (`rowWindow`); a long name wraps.
  */
 @Component({
   selector: 'app-symptom-tick-list',
@@ -21,6 +21,11 @@ export class SymptomTickListComponent {
   readonly shown = input<readonly boolean[]>();
   readonly toggled = output<number>();
 
-  protected readonly drawnSymptoms = drawnRows(this.symptoms);
+  private readonly shownSymptoms = computed(() => {
+    const shown = this.shown();
+    return shown ? this.symptoms().filter((_symptom, index) => shown[index] !== false) : this.symptoms();
+  });
+  private readonly rowList = viewChild<ElementRef<HTMLElement>>('rowList');
+  protected readonly window = rowWindow(this.shownSymptoms, (symptom) => symptom.symtomname, this.rowList);
   protected readonly tickedSet = computed(() => new Set(this.ticked()));
 }

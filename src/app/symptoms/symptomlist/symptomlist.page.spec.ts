@@ -65,14 +65,14 @@ describe('SymptomlistPage', () => {
     http.expectOne(SYMPTOM_LIST);
   });
 
-  it('hides rows that do not match, keeps their ticks, and sends them in tick order', async () => {
+  it('leaves out rows that do not match, keeps their ticks, and sends them in tick order', async () => {
     await answerList(LIST);
-    const abdominal = rowOf('Abdominal pain');
+    expect(rowOf('Abdominal pain')).toBeDefined();
     page.onChange(13);
     page.gettermdruginput('THROAT');
     await fixture.whenStable();
     expect(shownNames()).toEqual(['Sore throat', 'Burning in the throat']);
-    expect(rowOf('Abdominal pain')).toBe(abdominal);
+    expect(rowOf('Abdominal pain')).toBeUndefined();
     page.onChange(46);
     page.gettermdruginput('nose');
     page.onChange(14);
@@ -81,10 +81,12 @@ describe('SymptomlistPage', () => {
     await fixture.whenStable();
     expect(shownNames()).toEqual(['Runny nose']);
     expect(buttonText()).toBe('Add Symptoms 3');
-    expect(rowOf('Burning in the throat')?.querySelector('input')?.checked).toBe(true);
+    expect(rowOf('Burning in the throat')).toBeUndefined();
     page.crosebtnclick();
     await fixture.whenStable();
     expect(shownNames()).toEqual(LIST.map((symptom) => symptom.Name));
+    const ticked = (name: string) => rowOf(name)?.querySelector('input')?.checked;
+    expect(LIST.map((symptom) => ticked(symptom.Name))).toEqual([false, true, true, true]);
     expect(page.clearShown()).toBe(false);
     page.diagnosispage();
     page.bodysublocation();
