@@ -21,9 +21,9 @@ async function settle(page) {
           if (seen !== requests || deadline.timeRemaining() < 45) quietSince = now;
           requests = seen;
           if (now - quietSince >= quietMs || now - started > 30_000) resolve();
-          else requestIdleCallback(check);
+          else requestIdleCallback(check, { timeout: 500 });
         };
-        requestIdleCallback(check);
+        requestIdleCallback(check, { timeout: 500 });
       }),
     QUIET_MS,
   );
@@ -93,6 +93,7 @@ const tile = (page, label) => page.locator('app-home').getByRole('button', { nam
 
 async function openHome(browser, base) {
   const opened = await throttledPage(browser);
+  opened.page.setDefaultTimeout(20_000);
   await opened.page.goto(base + '/home');
   await opened.page.locator('app-home .tile').last().waitFor();
   return opened;
