@@ -226,7 +226,11 @@ async function runJourney(browser, base, journey) {
   try {
     for (const step of journey) {
       await step.before?.(page);
-      const opening = await timeOpening(browser, page, step.tap(page), step.screen);
+      const opening = await timeOpening(browser, page, step.tap(page), step.screen).catch((error) => {
+        // A journey that breaks off is reported, and the other journeys still run.
+        console.error(`${step.name}: ${error.message.split('\n')[0]}`);
+      });
+      if (!opening) break;
       if (process.env.BENCH_VERBOSE) console.error(step.name, JSON.stringify(opening));
       if (!step.untimed) figures[step.name] = opening;
     }
