@@ -89,6 +89,13 @@ async function timeOpening(browser, page, target, screen) {
   return { painted: painted - tapped, busy, longest };
 }
 
+/** The full-screen advertisement some screen changes show; it makes the screen below it inert. */
+async function closeAdvertisement(page) {
+  const close = page.getByRole('button', { name: 'Close advertisement' });
+  await page.waitForTimeout(500);
+  if (await close.isVisible()) await close.click();
+}
+
 const tile = (page, label) => page.locator('app-home').getByRole('button', { name: label, exact: true });
 
 async function openHome(browser, base) {
@@ -146,8 +153,10 @@ const JOURNEYS = [
     },
     {
       name: '"Add Symptoms" -> possible conditions',
-      before: (p) =>
-        p.locator('app-symptomlist').getByRole('checkbox', { name: 'Abdominal pain', exact: true }).click(),
+      before: async (p) => {
+        await closeAdvertisement(p);
+        await p.locator('app-symptomlist').getByRole('checkbox', { name: 'Abdominal pain', exact: true }).click();
+      },
       tap: (p) => p.locator('app-symptomlist ion-button.add-button'),
       screen: 'app-possiblecondition',
     },
@@ -225,11 +234,12 @@ async function runJourney(browser, base, journey) {
   const figures = {};
   try {
     for (const step of journey) {
-      await step.before?.(page);
-      const opening = await timeOpening(browser, page, step.tap(page), step.screen).catch((error) => {
-        // A journey that breaks off is reported, and the other journeys still run.
-        console.error(`${step.name}: ${error.message.split('\n')[0]}`);
-      });
+      const opening = await Promise.resolve(step.before?.(page))
+        .then(() => timeOpening(browser, page, step.tap(page), step.screen))
+        .catch((error) => {
+          // A journey that breaks off is reported, and the other journeys still run.
+          console.error(`${step.name}: ${error.message.split('\n')[0]}`);
+        });
       if (!opening) break;
       if (process.env.BENCH_VERBOSE) console.error(step.name, JSON.stringify(opening));
       if (!step.untimed) figures[step.name] = opening;
