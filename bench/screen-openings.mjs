@@ -82,7 +82,11 @@ async function timeOpening(browser, page, target, screen) {
     page,
     () => target.click(),
     () => page.waitForFunction(() => window.__opening.painted !== undefined, null, { timeout: 20_000 }),
-  );
+  ).catch(async (error) => {
+    // The next measurement starts a trace of its own.
+    await browser.stopTracing().catch(() => undefined);
+    throw error;
+  });
   // Long tasks are reported a little after they end.
   await page.waitForTimeout(100);
   const { tapped, painted, longest } = await page.evaluate(() => window.__opening);
@@ -177,6 +181,7 @@ const JOURNEYS = [
     },
     {
       name: '"Choose a body location"',
+      before: closeAdvertisement,
       tap: (p) => p.locator('app-symptomlist').getByRole('button', { name: 'Choose a body location' }),
       screen: 'app-symtbodylocation',
     },
