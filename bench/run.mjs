@@ -10,6 +10,8 @@ import { measureInitialJavaScript } from './initial-javascript.mjs';
 import { measureKeyRelease } from './key-release.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measureOfflineStart } from './offline-start.mjs';
+import { serveReference } from './reference.mjs';
+import { measureScreenOpenings } from './screen-openings.mjs';
 import { reportPillPhotoChecks } from './pill-photo-checks.mjs';
 import { reportPillFigures } from './pill-photo.mjs';
 import { measureStart } from './start.mjs';
@@ -17,11 +19,15 @@ import { reportSuggestionKeys } from './suggestion-keys.mjs';
 import { reportSymptomLists } from './symptom-lists.mjs';
 
 const bench = await startBench();
+// The empty app figures are set against, served beside the build.
+const reference = await serveReference();
+bench.referenceBase = reference.base;
 try {
   await bench.step(measureInitialJavaScript);
   await bench.step(measureFirstLoad);
   await bench.step(measureLighthouse);
   await bench.step(measureStart);
+  await bench.step(measureScreenOpenings);
   await bench.step(measureOfflineStart);
   await bench.step(measureDetails);
   await bench.step(measureKeyRelease);
@@ -42,5 +48,6 @@ try {
     return reportSuggestionKeys(chromiumPath(), base, runs).then(() => []);
   });
 } finally {
+  reference.server.close();
   await bench.close();
 }

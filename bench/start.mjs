@@ -1,4 +1,4 @@
-import { THROTTLE, repeat, summary, throttledPage } from './harness.mjs';
+import { THROTTLE, median, repeat, summary, throttledPage } from './harness.mjs';
 
 /** Marks `window.__fieldReady` once the drug-name field is on screen and takes typed text. */
 export function markFieldReady(page) {
@@ -28,20 +28,47 @@ export async function timeStart(page, url) {
   return { fcp, fieldReady };
 }
 
-/** First contentful paint, and the moment the drug-name field is on screen and takes typed text. */
-async function startOnce(browser, base) {
+/** The empty app's counterpart of the field: its first page shown with its button drawn and ready for a tap. */
+function markReferenceReady(page) {
+  return page.addInitScript(() => {
+    const check = () => {
+      const button = document.querySelector('app-first .push-second');
+      const shown = button?.closest('.ion-page') && !button.closest('.ion-page-invisible');
+      if (shown && button.shadowRoot && button.getBoundingClientRect().height > 0) {
+        window.__fieldReady = performance.now();
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** First contentful paint, and the moment the drug-name field (or the empty app's button) takes input. */
+async function startOnce(browser, url, markReady) {
   const { context, page } = await throttledPage(browser);
-  await markFieldReady(page);
-  const start = await timeStart(page, base + '/');
+  await markReady(page);
+  const start = await timeStart(page, url);
   await context.close();
   return start;
 }
 
-export async function measureStart({ browser, base, runs }) {
-  const starts = await repeat(runs, () => startOnce(browser, base));
-  return [
+/** The app's start and the empty app's, one after the other in each run. */
+export async function measureStart({ browser, base, referenceBase, runs }) {
+  const app = [];
+  const reference = [];
+  await repeat(runs, async () => {
+    app.push(await startOnce(browser, base + '/', markFieldReady));
+    if (referenceBase) reference.push(await startOnce(browser, referenceBase + '/', markReferenceReady));
+  });
+  const lines = [
     `Start under ${THROTTLE}x CPU throttling:`,
-    `  home screen first contentful paint: ${summary(starts.map((s) => s.fcp))}`,
-    `  drug-name field takes input:        ${summary(starts.map((s) => s.fieldReady))}`,
+    `  home screen first contentful paint: ${summary(app.map((s) => s.fcp))}`,
+    `  drug-name field takes input:        ${summary(app.map((s) => s.fieldReady))}`,
+  ];
+  if (reference.length === 0) return lines;
+  const ratio = (key) => (median(app.map((s) => s[key])) / median(reference.map((s) => s[key]))).toFixed(2);
+  return [
+    ...lines,
+    `  empty app first contentful paint:   ${summary(reference.map((s) => s.fcp))} (ratio ${ratio('fcp')})`,
+    `  empty app's button takes a tap:     ${summary(reference.map((s) => s.fieldReady))} (ratio ${ratio('fieldReady')})`,
   ];
 }

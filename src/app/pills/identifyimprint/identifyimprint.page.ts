@@ -17,6 +17,7 @@ import { SuggestionAnswer } from '../../shared/suggestion-field/suggestion-answe
 import { SuggestionFieldComponent } from '../../shared/suggestion-field/suggestion-field.component';
 import { SuggestionRow } from '../../shared/suggestion-field/suggestion-row';
 import { screenHandoff } from '../screen-handoff';
+import { afterFirstFrame } from '../../shared/after-first-frame';
 
 /** How long the example overlay takes to fade out. */
 const FADE_MS = 300;
@@ -32,12 +33,14 @@ const FADE_MS = 300;
   imports: [CdkTrapFocus, ScreenFrameComponent, IonContent, IonButton, IonIcon, SuggestionFieldComponent],
 })
 export class IdentifyimprintPage {
+  /** The content below the title bar, built after the first frame. */
+  protected readonly restShown = afterFirstFrame();
   private readonly store = inject(HandoffStoreService);
   private readonly ads = inject(AdService);
   private readonly pills = inject(PillBackendService);
   private readonly popovers = inject(PopoverController);
   private readonly log = inject(LogService);
-  private readonly field = viewChild.required(SuggestionFieldComponent);
+  private readonly field = viewChild(SuggestionFieldComponent);
   private readonly handoff = screenHandoff();
 
   /** The field's text; an `imprint` query parameter ("Edit imprint" on the results) fills it on opening. */
@@ -56,7 +59,7 @@ export class IdentifyimprintPage {
 
   ionViewWillEnter(): void {
     void this.store.remove('pillinfo');
-    this.field().hideList();
+    this.field()?.hideList();
   }
 
   /** Imprint suggestions for the typed text; the field sends this from the second character. */
@@ -82,7 +85,7 @@ export class IdentifyimprintPage {
       await this.handoff.alert('Please enter imprint name');
       return;
     }
-    this.field().hideList();
+    this.field()?.hideList();
     await this.openResults(imprint, () => this.emptyField());
   }
 
@@ -110,7 +113,7 @@ export class IdentifyimprintPage {
   }
 
   private emptyField(): void {
-    this.field().clear();
+    this.field()?.clear();
     this.imprint.set('');
   }
 

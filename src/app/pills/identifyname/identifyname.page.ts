@@ -13,6 +13,7 @@ import { SuggestionRow } from '../../shared/suggestion-field/suggestion-row';
 import { screenHandoff } from '../screen-handoff';
 import { PillPickerComponent } from './pill-picker.component';
 import { searchNowRequest } from './pill-pickers';
+import { afterFirstFrame } from '../../shared/after-first-frame';
 
 /** Collects a pill search by drug name, colour and shape and hands it to the pill list. */
 @Component({
@@ -23,10 +24,12 @@ import { searchNowRequest } from './pill-pickers';
   imports: [ScreenFrameComponent, IonContent, IonButton, PillPickerComponent, SuggestionFieldComponent],
 })
 export class IdentifynamePage {
+  /** The content below the title bar, built after the first frame. */
+  protected readonly restShown = afterFirstFrame();
   private readonly ads = inject(AdService);
   private readonly terms = inject(DrugTermService);
   private readonly log = inject(LogService);
-  private readonly field = viewChild.required(SuggestionFieldComponent);
+  private readonly field = viewChild(SuggestionFieldComponent);
   private readonly handoff = screenHandoff();
 
   readonly name = model('');
@@ -91,13 +94,13 @@ export class IdentifynamePage {
   }
 
   private emptyField(): void {
-    this.field().clear();
+    this.field()?.clear();
     this.name.set('');
   }
 
   /** Stores the search, then opens the pill list; a second tap while this runs does nothing. */
   private handOver(request: PillSearchRequest, beforeOpening: () => void): Promise<void> {
-    this.field().hideList();
+    this.field()?.hideList();
     this.insertpillserchvalue = request;
     return this.handoff.handOver('pillsearchdata', request, ['pilllist'], beforeOpening);
   }

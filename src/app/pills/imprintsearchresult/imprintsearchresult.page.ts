@@ -17,6 +17,7 @@ import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 import { screenHandoff } from '../screen-handoff';
 import { PillBackendService } from '../services/pill-backend.service';
+import { afterFirstFrame } from '../../shared/after-first-frame';
 
 /** The pills whose imprint matches a text: the first page of the backend's imprint search. */
 @Component({
@@ -36,6 +37,8 @@ import { PillBackendService } from '../services/pill-backend.service';
   ],
 })
 export class ImprintsearchresultPage implements OnInit {
+  /** The content below the title bar, built after the first frame. */
+  protected readonly restShown = afterFirstFrame();
   private readonly pills = inject(PillBackendService);
   private readonly interstitial = screenInterstitial();
   private readonly announcer = inject(LiveAnnouncer);

@@ -19,6 +19,7 @@ import { screenHandoff } from '../screen-handoff';
 import { PillBackendService, PillPage } from '../services/pill-backend.service';
 import { PILL_PAGE_SIZE } from '../services/pill-requests';
 import { openPictureViewer } from './picture-viewer';
+import { afterFirstFrame } from '../../shared/after-first-frame';
 
 /** The pause before each page is asked for. */
 export const PAGE_DELAY_MS = 500;
@@ -46,6 +47,8 @@ export const PAGE_DELAY_MS = 500;
   ],
 })
 export class PilllistPage implements OnInit {
+  /** The content below the title bar, built after the first frame. */
+  protected readonly restShown = afterFirstFrame();
   private readonly pills = inject(PillBackendService);
   private readonly store = inject(HandoffStoreService);
   private readonly interstitial = screenInterstitial();

@@ -1,0 +1,296 @@
+// Every tile and screen-to-screen button of the app under 4x CPU throttling in a phone-sized window: from the tap to
+// the first frame that paints the new screen's heading, and the main-thread work up to the end of that frame (from a
+// trace) with the longest task in it. Beside them, the page push of an empty side-menu app (bench/reference-app/),
+// measured in the same run, one push after each of the app's journeys.
+import { mainThreadWork, median, repeat, summary, throttledPage } from './harness.mjs';
+
+/** How long the page has to stay idle (no task, no request) before a tap: longer than the pause before preloading. */
+const QUIET_MS = 2000;
+
+/** Waits until the page has had neither a task nor a new request for QUIET_MS: a user who looks before tapping. */
+async function settle(page) {
+  await page.evaluate(
+    (quietMs) =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        let quietSince = performance.now();
+        let requests = performance.getEntriesByType('resource').length;
+        const check = (deadline) => {
+          const now = performance.now();
+          const seen = performance.getEntriesByType('resource').length;
+          if (seen !== requests || deadline.timeRemaining() < 45) quietSince = now;
+          requests = seen;
+          if (now - quietSince >= quietMs || now - started > 30_000) resolve();
+          else requestIdleCallback(check, { timeout: 500 });
+        };
+        requestIdleCallback(check, { timeout: 500 });
+      }),
+    QUIET_MS,
+  );
+}
+
+/**
+ * Taps `target` and waits for the heading of the screen `screen` (its host element) to be drawn: found in a page that
+ * is no longer hidden, then the end of the frame that paints it. Gives the tap to that moment, the main-thread work
+ * up to the end of that frame, and the longest task meanwhile.
+ */
+async function timeOpening(browser, page, target, screen) {
+  await settle(page);
+  await page.evaluate((heading) => {
+    const marks = (window.__opening = { longest: 0 });
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries())
+        if (marks.tapped !== undefined && marks.painted === undefined && task.startTime + task.duration >= marks.tapped)
+          marks.longest = Math.max(marks.longest, task.duration);
+    }).observe({ type: 'longtask' });
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (marks.tapped !== undefined) return;
+        marks.tapped = event.timeStamp;
+        performance.mark('bench-input');
+      },
+      { capture: true, once: true },
+    );
+    const shown = () => {
+      const element = document.querySelector(heading);
+      const page = element?.closest('.ion-page');
+      return (
+        element !== null &&
+        element.textContent.trim() !== '' &&
+        page !== null &&
+        !page.classList.contains('ion-page-invisible') &&
+        !page.classList.contains('ion-page-hidden') &&
+        element.getBoundingClientRect().height > 0
+      );
+    };
+    const watch = () => {
+      if (marks.tapped === undefined || !shown()) return requestAnimationFrame(watch);
+      performance.mark('bench-changed');
+      // A message sent from a frame callback arrives once that frame has been painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks.painted = performance.now();
+        performance.mark('bench-done');
+      };
+      channel.port2.postMessage(undefined);
+    };
+    requestAnimationFrame(watch);
+  }, `${screen} ion-title, ${screen} h1`);
+  const busy = await mainThreadWork(
+    browser,
+    page,
+    () => target.click(),
+    () => page.waitForFunction(() => window.__opening.painted !== undefined, null, { timeout: 20_000 }),
+  ).catch(async (error) => {
+    // The next measurement starts a trace of its own.
+    await browser.stopTracing().catch(() => undefined);
+    throw error;
+  });
+  // Long tasks are reported a little after they end.
+  await page.waitForTimeout(100);
+  const { tapped, painted, longest } = await page.evaluate(() => window.__opening);
+  return { painted: painted - tapped, busy, longest };
+}
+
+/** The full-screen advertisement some screen changes show; it makes the screen below it inert. */
+async function closeAdvertisement(page) {
+  const close = page.getByRole('button', { name: 'Close advertisement' });
+  await page.waitForTimeout(500);
+  if (await close.isVisible()) await close.click();
+}
+
+const tile = (page, label) => page.locator('app-home').getByRole('button', { name: label, exact: true });
+
+async function openHome(browser, base) {
+  const opened = await throttledPage(browser);
+  opened.page.setDefaultTimeout(20_000);
+  await opened.page.goto(base + '/home');
+  await opened.page.locator('app-home .tile').last().waitFor();
+  return opened;
+}
+
+/**
+ * The app's journeys: from the home screen, a tile, then the buttons of the screens it opens. Each `tap` names what
+ * is timed: the button and the screen it opens; `before` readies the screen for the tap and is not timed.
+ */
+const JOURNEYS = [
+  [
+    {
+      name: 'tile "Identify With Pill Images"',
+      tap: (p) => tile(p, 'Identify With Pill Images'),
+      screen: 'app-identifyimages',
+    },
+  ],
+  [
+    {
+      name: 'tile "Identify With Imprint Number"',
+      tap: (p) => tile(p, 'Identify With Imprint Number'),
+      screen: 'app-identifyimprint',
+    },
+    {
+      name: 'imprint "Search"',
+      before: (p) => p.getByRole('textbox', { name: 'Enter imprint name' }).fill(' 5/325'),
+      tap: (p) => p.locator('app-identifyimprint').getByRole('button', { name: 'Search', exact: true }),
+      screen: 'app-imprintsearchresult',
+    },
+  ],
+  [
+    {
+      name: 'tile "Identify With Name, Color & Shape"',
+      tap: (p) => tile(p, 'Identify With Name, Color & Shape'),
+      screen: 'app-identifyname',
+    },
+    {
+      name: '"Search Now" -> pill list',
+      tap: (p) => p.getByRole('button', { name: 'Search Now' }),
+      screen: 'app-pilllist',
+    },
+  ],
+  [
+    { name: 'tile "Symptoms Checker"', tap: (p) => tile(p, 'Symptoms Checker'), screen: 'app-symt' },
+    {
+      name: 'profile "Continue" -> symptom list',
+      before: (p) => p.locator('app-symt').getByRole('button', { name: 'Male', exact: true }).click(),
+      tap: (p) => p.locator('app-symt').getByRole('button', { name: 'Continue' }),
+      screen: 'app-symptomlist',
+    },
+    {
+      name: '"Add Symptoms" -> possible conditions',
+      before: async (p) => {
+        await closeAdvertisement(p);
+        await p.locator('app-symptomlist').getByRole('checkbox', { name: 'Abdominal pain', exact: true }).click();
+      },
+      tap: (p) => p.locator('app-symptomlist ion-button.add-button'),
+      screen: 'app-possiblecondition',
+    },
+  ],
+  [
+    {
+      name: 'tile "Symptoms Checker" (body location)',
+      tap: (p) => tile(p, 'Symptoms Checker'),
+      screen: 'app-symt',
+      untimed: true,
+    },
+    {
+      name: 'profile "Continue" (body location)',
+      before: (p) => p.locator('app-symt').getByRole('button', { name: 'Female', exact: true }).click(),
+      tap: (p) => p.locator('app-symt').getByRole('button', { name: 'Continue' }),
+      screen: 'app-symptomlist',
+      untimed: true,
+    },
+    {
+      name: '"Choose a body location"',
+      before: closeAdvertisement,
+      tap: (p) => p.locator('app-symptomlist').getByRole('button', { name: 'Choose a body location' }),
+      screen: 'app-symtbodylocation',
+    },
+    {
+      name: 'a body location -> its symptoms',
+      tap: (p) => p.locator('app-symtbodylocation').getByRole('button', { name: 'Nose, ears, throat & neck' }),
+      screen: 'app-symtomresult',
+    },
+  ],
+  [{ name: 'tile "Diseases Search"', tap: (p) => tile(p, 'Diseases Search'), screen: 'app-diseasesearch' }],
+  [
+    {
+      name: 'tile "Drug Interaction Checker"',
+      tap: (p) => tile(p, 'Drug Interaction Checker'),
+      screen: 'app-druginteraction-page',
+    },
+    {
+      name: 'a top pair -> interaction result',
+      tap: (p) => p.locator('app-druginteraction-page .top-pair').first(),
+      screen: 'app-druginteractiondetails',
+    },
+  ],
+  [
+    { name: 'tile "Drug Side Effects"', tap: (p) => tile(p, 'Drug Side Effects'), screen: 'app-sideeffect' },
+    {
+      name: 'a popular name -> side effects',
+      tap: (p) => p.locator('app-sideeffect .popular-name').first(),
+      screen: 'app-sideeffectdetails',
+    },
+  ],
+  [{ name: 'tile "Favorites Pills"', tap: (p) => tile(p, 'Favorites Pills'), screen: 'app-bookmark' }],
+  [
+    {
+      name: 'side menu "Disclaimer"',
+      before: async (p) => {
+        await p.locator('app-home .menu-button').click();
+        await p.locator('ion-menu ion-item', { hasText: 'Disclaimer' }).waitFor();
+        await p.waitForTimeout(800);
+      },
+      tap: (p) => p.locator('ion-menu ion-item', { hasText: 'Disclaimer' }),
+      screen: 'app-disclimer',
+    },
+  ],
+];
+
+/** `BENCH_OPENINGS="Pill Images,Diseases"` picks the journeys whose first tap names one of these. */
+function chosenJourneys() {
+  const chosen = process.env.BENCH_OPENINGS?.split(',');
+  return chosen ? JOURNEYS.filter(([first]) => chosen.some((name) => first.name.includes(name))) : JOURNEYS;
+}
+
+/** One journey in a fresh browser context; gives the figures of each timed tap by name. */
+async function runJourney(browser, base, journey) {
+  const { context, page } = await openHome(browser, base);
+  const figures = {};
+  try {
+    for (const step of journey) {
+      const opening = await Promise.resolve(step.before?.(page))
+        .then(() => timeOpening(browser, page, step.tap(page), step.screen))
+        .catch((error) => {
+          // A journey that breaks off is reported, and the other journeys still run.
+          console.error(`${step.name}: ${error.message.split('\n')[0]}`);
+        });
+      if (!opening) break;
+      if (process.env.BENCH_VERBOSE) console.error(step.name, JSON.stringify(opening));
+      if (!step.untimed) figures[step.name] = opening;
+    }
+  } finally {
+    await context.close();
+  }
+  return figures;
+}
+
+/** The empty app: its first page, then the push of its second page. */
+async function referencePush(browser, referenceBase) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(referenceBase + '/first');
+    const button = page.locator('app-first .push-second');
+    await button.waitFor();
+    return await timeOpening(browser, page, button, 'app-second');
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+export async function measureScreenOpenings({ browser, base, referenceBase, runs }) {
+  const app = {};
+  const reference = [];
+  await repeat(runs, async () => {
+    for (const journey of chosenJourneys()) {
+      for (const [name, figure] of Object.entries(await runJourney(browser, base, journey)))
+        (app[name] ??= []).push(figure);
+      reference.push(await referencePush(browser, referenceBase));
+    }
+  });
+  const push = median(reference.map((r) => r.painted));
+  const lines = [
+    `Screen openings under 4x CPU throttling (tap -> the new screen's heading painted; main-thread work to then):`,
+    `  empty app's page push: ${summary(reference.map((r) => r.painted))}, busy ${ms(median(reference.map((r) => r.busy)))}, longest task ${ms(median(reference.map((r) => r.longest)))}`,
+  ];
+  for (const [name, figures] of Object.entries(app)) {
+    const painted = median(figures.map((f) => f.painted));
+    const busy = median(figures.map((f) => f.busy));
+    lines.push(
+      `  ${name.padEnd(42)} ${ms(painted).padStart(7)} (${(painted / push).toFixed(2)}x the push; min ${ms(Math.min(...figures.map((f) => f.painted)))}, max ${ms(Math.max(...figures.map((f) => f.painted)))}), busy ${ms(busy)}, longest task ${ms(median(figures.map((f) => f.longest)))}`,
+    );
+  }
+  return lines;
+}

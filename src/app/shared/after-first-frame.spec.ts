@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+
+import { afterFirstFrame } from './after-first-frame';
+
+@Component({
+  template: `<p>title</p>
+    @if (restShown()) {
+      <p>rest</p>
+    }`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class ScreenComponent {
+  readonly restShown = afterFirstFrame();
+}
+
+const afterAFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+describe('afterFirstFrame', () => {
+  it('shows the rest at once outside the router outlet', async () => {
+    const fixture = TestBed.createComponent(ScreenComponent);
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain('rest');
+  });
+
+  it('in the outlet, holds the rest back while the screen is hidden and builds it after the first frame', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: IonRouterOutlet, useValue: {} }] });
+    const fixture = TestBed.createComponent(ScreenComponent);
+    const host = fixture.nativeElement as HTMLElement;
+    host.classList.add('ion-page-invisible');
+    await fixture.whenStable();
+    await afterAFrame();
+    expect(host.textContent).not.toContain('rest');
+
+    host.classList.remove('ion-page-invisible');
+    await afterAFrame();
+    await afterAFrame();
+    await fixture.whenStable();
+    expect(host.textContent).toContain('rest');
+  });
+});

@@ -1,0 +1,41 @@
+import { DestroyRef, ElementRef, Signal, afterNextRender, inject, signal } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+
+/** Ionic hides an entering screen with this class until its transition starts. */
+const HIDDEN_CLASS = 'ion-page-invisible';
+/** The longest the rest of a screen waits for its transition to start. */
+const LONGEST_WAIT_MS = 1000;
+
+/**
+ * True once a screen opened in the router outlet has painted its first frame (its title bar, as the transition
+ * starts), so that the rest of it is built after that frame rather than in the tap's own task. Outside an outlet
+ * (a test host, say) it is true at once. Call in the screen's injection context.
+ */
+export function afterFirstFrame(): Signal<boolean> {
+  const inOutlet = inject(IonRouterOutlet, { optional: true }) !== null;
+  const shown = signal(!inOutlet);
+  if (!inOutlet) return shown.asReadonly();
+  const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  const destroyRef = inject(DestroyRef);
+  let observer: MutationObserver | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const show = (): void => {
+    observer?.disconnect();
+    clearTimeout(timer);
+    // The frame that starts the transition is painted first; the rest comes in the task after it.
+    requestAnimationFrame(() => setTimeout(() => shown.set(true)));
+  };
+  afterNextRender(() => {
+    if (!host.classList.contains(HIDDEN_CLASS)) return show();
+    observer = new MutationObserver(() => {
+      if (!host.classList.contains(HIDDEN_CLASS)) show();
+    });
+    observer.observe(host, { attributes: true, attributeFilter: ['class'] });
+    timer = setTimeout(show, LONGEST_WAIT_MS);
+  });
+  destroyRef.onDestroy(() => {
+    observer?.disconnect();
+    clearTimeout(timer);
+  });
+  return shown.asReadonly();
+}
