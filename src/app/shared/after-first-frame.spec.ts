@@ -2,22 +2,21 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
-import { afterFirstFrame } from './after-first-frame';
+import { AfterFirstFrameDirective } from './after-first-frame';
 
 @Component({
-  template: `<p>title</p>
-    @if (restShown()) {
-      <p>rest</p>
-    }`,
+  template: `<div class="ion-page">
+    <p>title</p>
+    <ng-container *appAfterFirstFrame><p>rest</p></ng-container>
+  </div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [AfterFirstFrameDirective],
 })
-class ScreenComponent {
-  readonly restShown = afterFirstFrame();
-}
+class ScreenComponent {}
 
 const afterAFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
-describe('afterFirstFrame', () => {
+describe('AfterFirstFrameDirective', () => {
   it('shows the rest at once outside the router outlet', async () => {
     const fixture = TestBed.createComponent(ScreenComponent);
     await fixture.whenStable();
@@ -27,7 +26,7 @@ describe('afterFirstFrame', () => {
   it('in the outlet, holds the rest back while the screen is hidden and builds it after the first frame', async () => {
     TestBed.configureTestingModule({ providers: [{ provide: IonRouterOutlet, useValue: {} }] });
     const fixture = TestBed.createComponent(ScreenComponent);
-    const host = fixture.nativeElement as HTMLElement;
+    const host = (fixture.nativeElement as HTMLElement).querySelector('.ion-page') as HTMLElement;
     host.classList.add('ion-page-invisible');
     await fixture.whenStable();
     await afterAFrame();

@@ -1,4 +1,15 @@
-import { DestroyRef, ElementRef, Signal, afterNextRender, inject, signal } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  Signal,
+  TemplateRef,
+  ViewContainerRef,
+  afterNextRender,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 /** Ionic hides an entering screen with this class until its transition starts. */
@@ -11,11 +22,11 @@ const LONGEST_WAIT_MS = 1000;
  * starts), so that the rest of it is built after that frame rather than in the tap's own task. Outside an outlet
  * (a test host, say) it is true at once. Call in the screen's injection context.
  */
-export function afterFirstFrame(): Signal<boolean> {
+export function afterFirstFrame(screenOf: (node: Node) => Element | null = (node) => node as Element): Signal<boolean> {
   const inOutlet = inject(IonRouterOutlet, { optional: true }) !== null;
   const shown = signal(!inOutlet);
   if (!inOutlet) return shown.asReadonly();
-  const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  const node = inject<ElementRef<Node>>(ElementRef).nativeElement;
   const destroyRef = inject(DestroyRef);
   let observer: MutationObserver | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -26,7 +37,8 @@ export function afterFirstFrame(): Signal<boolean> {
     requestAnimationFrame(() => setTimeout(() => shown.set(true)));
   };
   afterNextRender(() => {
-    if (!host.classList.contains(HIDDEN_CLASS)) return show();
+    const host = screenOf(node);
+    if (!host?.classList.contains(HIDDEN_CLASS)) return show();
     observer = new MutationObserver(() => {
       if (!host.classList.contains(HIDDEN_CLASS)) show();
     });
@@ -38,4 +50,25 @@ export function afterFirstFrame(): Signal<boolean> {
     clearTimeout(timer);
   });
   return shown.asReadonly();
+}
+
+/** The routed screen around a node of its template. */
+function screenAround(node: Node): Element | null {
+  return node.parentElement?.closest('.ion-page, ion-router-outlet > *') ?? null;
+}
+
+/**
+ * Builds its template once the screen around it has painted its first frame (see `afterFirstFrame`):
+ * `<ng-container *appAfterFirstFrame>…</ng-container>` holds what lies below a screen's title bar.
+ */
+@Directive({ selector: '[appAfterFirstFrame]' })
+export class AfterFirstFrameDirective {
+  constructor() {
+    const template = inject(TemplateRef);
+    const container = inject(ViewContainerRef);
+    const shown = afterFirstFrame(screenAround);
+    effect(() => {
+      if (shown() && container.length === 0) container.createEmbeddedView(template);
+    });
+  }
 }

@@ -24,7 +24,7 @@ import { DrugSearchField } from '../drug-search-field/drug-search-field';
 import { InteractionSuggestion } from '../services/interaction-models';
 import { InteractionService } from '../services/interaction.service';
 import { TOP_INTERACTION_PAIRS } from './top-interaction-pairs';
-import { afterFirstFrame } from '../../shared/after-first-frame';
+import { AfterFirstFrameDirective } from '../../shared/after-first-frame';
 
 /** Typed text shorter than this sends no suggestion request. */
 const SUGGESTION_MIN_LENGTH = 2;
@@ -51,11 +51,9 @@ export interface ChosenDrug {
   templateUrl: './druginteraction-page.page.html',
   styleUrl: './druginteraction-page.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenFrameComponent, IonContent, IonButton, IonIcon, SuggestionFieldComponent],
+  imports: [AfterFirstFrameDirective, ScreenFrameComponent, IonContent, IonButton, IonIcon, SuggestionFieldComponent],
 })
 export class DruginteractionPagePage {
-  /** The content below the title bar, built after the first frame. */
-  protected readonly restShown = afterFirstFrame();
   private readonly interactions = inject(InteractionService);
   private readonly ads = inject(AdService);
   private readonly router = inject(Router);

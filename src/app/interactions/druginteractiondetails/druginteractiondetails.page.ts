@@ -9,7 +9,7 @@ import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.com
 import { isInteractionIdList } from '../services/interaction-ids';
 import { InteractionService } from '../services/interaction.service';
 import { InteractionResultEntry, interactionResultEntry, pairHeading } from './interaction-result-entry';
-import { afterFirstFrame } from '../../shared/after-first-frame';
+import { AfterFirstFrameDirective } from '../../shared/after-first-frame';
 
 export const NO_INTERACTION_TEXT = '0 Interaction Found';
 
@@ -30,11 +30,9 @@ const NOTICE_TEXT =
   templateUrl: './druginteractiondetails.page.html',
   styleUrl: './druginteractiondetails.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenFrameComponent, IonContent, AnswerStatusComponent],
+  imports: [AfterFirstFrameDirective, ScreenFrameComponent, IonContent, AnswerStatusComponent],
 })
 export class DruginteractiondetailsPage implements OnInit {
-  /** The content below the title bar, built after the first frame. */
-  protected readonly restShown = afterFirstFrame();
   private readonly interactions = inject(InteractionService);
   private readonly interstitial = screenInterstitial();
   private readonly announcer = inject(LiveAnnouncer);

@@ -12,7 +12,7 @@ import { SuggestionFieldComponent } from '../../shared/suggestion-field/suggesti
 import { SuggestionRow } from '../../shared/suggestion-field/suggestion-row';
 import { DrugSearchField } from '../drug-search-field/drug-search-field';
 import { POPULAR_SIDE_EFFECT_NAMES } from './popular-side-effect-names';
-import { afterFirstFrame } from '../../shared/after-first-frame';
+import { AfterFirstFrameDirective } from '../../shared/after-first-frame';
 
 /** Typed text shorter than this sends no suggestion request. */
 const SUGGESTION_MIN_LENGTH = 3;
@@ -23,11 +23,9 @@ const SUGGESTION_MIN_LENGTH = 3;
   templateUrl: './sideeffect.page.html',
   styleUrl: './sideeffect.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenFrameComponent, IonContent, IonButton, SuggestionFieldComponent],
+  imports: [AfterFirstFrameDirective, ScreenFrameComponent, IonContent, IonButton, SuggestionFieldComponent],
 })
 export class SideeffectPage {
-  /** The content below the title bar, built after the first frame. */
-  protected readonly restShown = afterFirstFrame();
   private readonly terms = inject(DrugTermService);
   private readonly ads = inject(AdService);
   private readonly router = inject(Router);

@@ -8,7 +8,7 @@ import { labelOutcome } from '../../services/label-outcome';
 import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 import { sideEffectSummary, summarySections } from './side-effect-summary';
-import { afterFirstFrame } from '../../shared/after-first-frame';
+import { AfterFirstFrameDirective } from '../../shared/after-first-frame';
 
 /** A short summary of one drug's label, looked up by brand name. Every value is shown as plain text. */
 @Component({
@@ -16,11 +16,9 @@ import { afterFirstFrame } from '../../shared/after-first-frame';
   templateUrl: './sideeffectdetails.page.html',
   styleUrl: './sideeffectdetails.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenFrameComponent, IonContent, AnswerStatusComponent],
+  imports: [AfterFirstFrameDirective, ScreenFrameComponent, IonContent, AnswerStatusComponent],
 })
 export class SideeffectdetailsPage implements OnInit {
-  /** The content below the title bar, built after the first frame. */
-  protected readonly restShown = afterFirstFrame();
   private readonly labels = inject(DrugLabelService);
   private readonly interstitial = screenInterstitial();
 

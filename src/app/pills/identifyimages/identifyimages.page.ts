@@ -17,7 +17,7 @@ import { LogService } from '../../services/log.service';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 import { SingleAlert } from '../../shared/single-alert';
 import { imprintFromWords } from './imprint-from-words';
-import { afterFirstFrame } from '../../shared/after-first-frame';
+import { AfterFirstFrameDirective } from '../../shared/after-first-frame';
 
 const LOADING_LABEL = 'loading...';
 /** A reading that takes longer than this shows its progress beside the label. */
@@ -42,12 +42,10 @@ const SOURCES: Record<PhotoSource, { label: string; noText: string }> = {
   templateUrl: './identifyimages.page.html',
   styleUrl: './identifyimages.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CdkTrapFocus, ScreenFrameComponent, IonContent, IonButton, IonIcon],
+  imports: [AfterFirstFrameDirective, CdkTrapFocus, ScreenFrameComponent, IonContent, IonButton, IonIcon],
   providers: [provideCamera(), provideTextRecognition()],
 })
 export class IdentifyimagesPage {
-  /** The content below the title bar, built after the first frame. */
-  protected readonly restShown = afterFirstFrame();
   private readonly store = inject(HandoffStoreService);
   private readonly ads = inject(AdService);
   private readonly camera = inject(CAMERA);

@@ -17,7 +17,7 @@ import { SuggestionAnswer } from '../../shared/suggestion-field/suggestion-answe
 import { SuggestionFieldComponent } from '../../shared/suggestion-field/suggestion-field.component';
 import { SuggestionRow } from '../../shared/suggestion-field/suggestion-row';
 import { screenHandoff } from '../screen-handoff';
-import { afterFirstFrame } from '../../shared/after-first-frame';
+import { AfterFirstFrameDirective } from '../../shared/after-first-frame';
 
 /** How long the example overlay takes to fade out. */
 const FADE_MS = 300;
@@ -30,11 +30,17 @@ const FADE_MS = 300;
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Not provided at the root, which keeps the popover out of the first download.
   providers: [PopoverController],
-  imports: [CdkTrapFocus, ScreenFrameComponent, IonContent, IonButton, IonIcon, SuggestionFieldComponent],
+  imports: [
+    AfterFirstFrameDirective,
+    CdkTrapFocus,
+    ScreenFrameComponent,
+    IonContent,
+    IonButton,
+    IonIcon,
+    SuggestionFieldComponent,
+  ],
 })
 export class IdentifyimprintPage {
-  /** The content below the title bar, built after the first frame. */
-  protected readonly restShown = afterFirstFrame();
   private readonly store = inject(HandoffStoreService);
   private readonly ads = inject(AdService);
   private readonly pills = inject(PillBackendService);

@@ -13,7 +13,7 @@ import { SuggestionRow } from '../../shared/suggestion-field/suggestion-row';
 import { screenHandoff } from '../screen-handoff';
 import { PillPickerComponent } from './pill-picker.component';
 import { searchNowRequest } from './pill-pickers';
-import { afterFirstFrame } from '../../shared/after-first-frame';
+import { AfterFirstFrameDirective } from '../../shared/after-first-frame';
 
 /** Collects a pill search by drug name, colour and shape and hands it to the pill list. */
 @Component({
@@ -21,11 +21,16 @@ import { afterFirstFrame } from '../../shared/after-first-frame';
   templateUrl: './identifyname.page.html',
   styleUrl: './identifyname.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenFrameComponent, IonContent, IonButton, PillPickerComponent, SuggestionFieldComponent],
+  imports: [
+    AfterFirstFrameDirective,
+    ScreenFrameComponent,
+    IonContent,
+    IonButton,
+    PillPickerComponent,
+    SuggestionFieldComponent,
+  ],
 })
 export class IdentifynamePage {
-  /** The content below the title bar, built after the first frame. */
-  protected readonly restShown = afterFirstFrame();
   private readonly ads = inject(AdService);
   private readonly terms = inject(DrugTermService);
   private readonly log = inject(LogService);

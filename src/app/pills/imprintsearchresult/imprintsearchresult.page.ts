@@ -17,7 +17,7 @@ import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 import { screenHandoff } from '../screen-handoff';
 import { PillBackendService } from '../services/pill-backend.service';
-import { afterFirstFrame } from '../../shared/after-first-frame';
+import { AfterFirstFrameDirective } from '../../shared/after-first-frame';
 
 /** The pills whose imprint matches a text: the first page of the backend's imprint search. */
 @Component({
@@ -26,6 +26,7 @@ import { afterFirstFrame } from '../../shared/after-first-frame';
   styleUrl: './imprintsearchresult.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    AfterFirstFrameDirective,
     ScreenFrameComponent,
     IonContent,
     IonButton,
@@ -37,8 +38,6 @@ import { afterFirstFrame } from '../../shared/after-first-frame';
   ],
 })
 export class ImprintsearchresultPage implements OnInit {
-  /** The content below the title bar, built after the first frame. */
-  protected readonly restShown = afterFirstFrame();
   private readonly pills = inject(PillBackendService);
   private readonly interstitial = screenInterstitial();
   private readonly announcer = inject(LiveAnnouncer);

@@ -19,7 +19,7 @@ import { screenHandoff } from '../screen-handoff';
 import { PillBackendService, PillPage } from '../services/pill-backend.service';
 import { PILL_PAGE_SIZE } from '../services/pill-requests';
 import { openPictureViewer } from './picture-viewer';
-import { afterFirstFrame } from '../../shared/after-first-frame';
+import { AfterFirstFrameDirective } from '../../shared/after-first-frame';
 
 /** The pause before each page is asked for. */
 export const PAGE_DELAY_MS = 500;
@@ -37,6 +37,7 @@ export const PAGE_DELAY_MS = 500;
   // Not provided at the root, which keeps the modal out of the first download.
   providers: [ModalController],
   imports: [
+    AfterFirstFrameDirective,
     ScreenFrameComponent,
     IonContent,
     IonSkeletonText,
@@ -47,8 +48,6 @@ export const PAGE_DELAY_MS = 500;
   ],
 })
 export class PilllistPage implements OnInit {
-  /** The content below the title bar, built after the first frame. */
-  protected readonly restShown = afterFirstFrame();
   private readonly pills = inject(PillBackendService);
   private readonly store = inject(HandoffStoreService);
   private readonly interstitial = screenInterstitial();

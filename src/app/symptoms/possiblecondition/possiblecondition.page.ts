@@ -15,7 +15,7 @@ import { genderParam, symptomIdsParam, yearOfBirthParam } from '../checker-route
 import { PossibleCondition } from '../services/symptom-checker/symptom-checker.models';
 import { SymptomCheckerService } from '../services/symptom-checker/symptom-checker.service';
 import { AccuracyBand, accuracyBand } from './accuracy-band';
-import { afterFirstFrame } from '../../shared/after-first-frame';
+import { AfterFirstFrameDirective } from '../../shared/after-first-frame';
 
 export const NO_RESULTS = 'No results found';
 
@@ -35,11 +35,16 @@ interface ConditionCard {
   templateUrl: './possiblecondition.page.html',
   styleUrl: './possiblecondition.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenFrameComponent, IonContent, IonIcon, AnswerStatusComponent, EmergencyNoticeComponent],
+  imports: [
+    AfterFirstFrameDirective,
+    ScreenFrameComponent,
+    IonContent,
+    IonIcon,
+    AnswerStatusComponent,
+    EmergencyNoticeComponent,
+  ],
 })
 export class PossibleconditionPage implements OnInit {
-  /** The content below the title bar, built after the first frame. */
-  protected readonly restShown = afterFirstFrame();
   private readonly checker = inject(SymptomCheckerService);
   private readonly ads = inject(AdService);
   private readonly router = inject(Router);

@@ -8,7 +8,7 @@ import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.com
 import { ServiceFailureComponent } from '../../shared/service-failure/service-failure.component';
 import { patientParams, patientSegments } from '../checker-route';
 import { BODY_LOCATIONS } from './body-locations';
-import { afterFirstFrame } from '../../shared/after-first-frame';
+import { AfterFirstFrameDirective } from '../../shared/after-first-frame';
 
 /** The body locations to choose from; the year of birth and the gender are passed on as received. */
 @Component({
@@ -16,11 +16,16 @@ import { afterFirstFrame } from '../../shared/after-first-frame';
   templateUrl: './symtbodylocation.page.html',
   styleUrl: './symtbodylocation.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenFrameComponent, IonContent, IonButton, LiveStatusComponent, ServiceFailureComponent],
+  imports: [
+    AfterFirstFrameDirective,
+    ScreenFrameComponent,
+    IonContent,
+    IonButton,
+    LiveStatusComponent,
+    ServiceFailureComponent,
+  ],
 })
 export class SymtbodylocationPage {
-  /** The content below the title bar, built after the first frame. */
-  protected readonly restShown = afterFirstFrame();
   private readonly router = inject(Router);
 
   /** The year of birth. */
