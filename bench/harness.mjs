@@ -203,6 +203,8 @@ function endOfFramePainted(events, tasks, changed) {
   const task = tasks.find((task) =>
     paints.some((paint) => paint.ts >= Math.max(task.ts, changed.ts) && paint.ts <= task.ts + task.dur),
   );
-  if (!task) throw new Error('no frame was painted after the page marked bench-changed');
+  // A screen painted while still hidden may show by its transition alone, without a paint on this thread: the
+  // page's own mark after the frame then ends the work.
+  if (!task) return undefined;
   return task.ts + task.dur;
 }

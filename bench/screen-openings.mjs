@@ -30,53 +30,60 @@ async function settle(page) {
 }
 
 /**
- * Taps `target` and waits for the heading of the screen `screen` (its host element) to be drawn: found in a page that
- * is no longer hidden, then the end of the frame that paints it. Gives the tap to that moment, the main-thread work
- * up to the end of that frame, and the longest task meanwhile.
+ * Taps `target` and waits for the heading of the screen `screen` (its host element), or the element `drawn` names, to
+ * be drawn: found in a page that is no longer hidden, then the end of the frame that paints it. Gives the tap to that
+ * moment, the main-thread work up to the end of that frame, and the longest task meanwhile.
  */
-async function timeOpening(browser, page, target, screen) {
+async function timeOpening(browser, page, target, screen, drawn) {
   await settle(page);
-  await page.evaluate((heading) => {
-    const marks = (window.__opening = { longest: 0 });
-    new PerformanceObserver((list) => {
-      for (const task of list.getEntries())
-        if (marks.tapped !== undefined && marks.painted === undefined && task.startTime + task.duration >= marks.tapped)
-          marks.longest = Math.max(marks.longest, task.duration);
-    }).observe({ type: 'longtask' });
-    document.addEventListener(
-      'click',
-      (event) => {
-        if (marks.tapped !== undefined) return;
-        marks.tapped = event.timeStamp;
-        performance.mark('bench-input');
-      },
-      { capture: true, once: true },
-    );
-    const shown = () => {
-      const element = document.querySelector(heading);
-      const page = element?.closest('.ion-page');
-      return (
-        element !== null &&
-        element.textContent.trim() !== '' &&
-        page !== null &&
-        !page.classList.contains('ion-page-invisible') &&
-        !page.classList.contains('ion-page-hidden') &&
-        element.getBoundingClientRect().height > 0
+  await page.evaluate(
+    ({ heading, anyText }) => {
+      const marks = (window.__opening = { longest: 0 });
+      new PerformanceObserver((list) => {
+        for (const task of list.getEntries())
+          if (
+            marks.tapped !== undefined &&
+            marks.painted === undefined &&
+            task.startTime + task.duration >= marks.tapped
+          )
+            marks.longest = Math.max(marks.longest, task.duration);
+      }).observe({ type: 'longtask' });
+      document.addEventListener(
+        'click',
+        (event) => {
+          if (marks.tapped !== undefined) return;
+          marks.tapped = event.timeStamp;
+          performance.mark('bench-input');
+        },
+        { capture: true, once: true },
       );
-    };
-    const watch = () => {
-      if (marks.tapped === undefined || !shown()) return requestAnimationFrame(watch);
-      performance.mark('bench-changed');
-      // A message sent from a frame callback arrives once that frame has been painted.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        marks.painted = performance.now();
-        performance.mark('bench-done');
+      const shown = () => {
+        const element = document.querySelector(heading);
+        const page = element?.closest('.ion-page');
+        return (
+          element !== null &&
+          (anyText || element.textContent.trim() !== '') &&
+          page !== null &&
+          !page.classList.contains('ion-page-invisible') &&
+          !page.classList.contains('ion-page-hidden') &&
+          element.getBoundingClientRect().height > 0
+        );
       };
-      channel.port2.postMessage(undefined);
-    };
-    requestAnimationFrame(watch);
-  }, `${screen} ion-title, ${screen} h1`);
+      const watch = () => {
+        if (marks.tapped === undefined || !shown()) return requestAnimationFrame(watch);
+        performance.mark('bench-changed');
+        // A message sent from a frame callback arrives once that frame has been painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          marks.painted = performance.now();
+          performance.mark('bench-done');
+        };
+        channel.port2.postMessage(undefined);
+      };
+      requestAnimationFrame(watch);
+    },
+    drawn ?? { heading: `${screen} ion-title, ${screen} h1`, anyText: false },
+  );
   const busy = await mainThreadWork(
     browser,
     page,
@@ -134,6 +141,14 @@ const JOURNEYS = [
       tap: (p) => p.locator('app-identifyimprint').getByRole('button', { name: 'Search', exact: true }),
       screen: 'app-imprintsearchresult',
     },
+    {
+      name: 'an imprint result -> pill details',
+      before: closeAdvertisement,
+      tap: (p) => p.locator('app-imprintsearchresult .pill-body').first(),
+      screen: 'app-pilldetails',
+      // The heading is the drug's name, from the label answer: the title bar's back button is what the tap draws.
+      drawn: { heading: 'app-pilldetails ion-back-button', anyText: true },
+    },
   ],
   [
     {
@@ -145,6 +160,14 @@ const JOURNEYS = [
       name: '"Search Now" -> pill list',
       tap: (p) => p.getByRole('button', { name: 'Search Now' }),
       screen: 'app-pilllist',
+    },
+    {
+      name: 'a pill -> pill details',
+      before: closeAdvertisement,
+      tap: (p) => p.locator('app-pilllist .pill-body').first(),
+      screen: 'app-pilldetails',
+      // The heading is the drug's name, from the label answer: the title bar's back button is what the tap draws.
+      drawn: { heading: 'app-pilldetails ion-back-button', anyText: true },
     },
   ],
   [
@@ -163,6 +186,12 @@ const JOURNEYS = [
       },
       tap: (p) => p.locator('app-symptomlist ion-button.add-button'),
       screen: 'app-possiblecondition',
+    },
+    {
+      name: 'a possible condition -> its description',
+      before: closeAdvertisement,
+      tap: (p) => p.locator('app-possiblecondition .condition-card').first(),
+      screen: 'app-symtomdetails',
     },
   ],
   [
@@ -191,7 +220,15 @@ const JOURNEYS = [
       screen: 'app-symtomresult',
     },
   ],
-  [{ name: 'tile "Diseases Search"', tap: (p) => tile(p, 'Diseases Search'), screen: 'app-diseasesearch' }],
+  [
+    { name: 'tile "Diseases Search"', tap: (p) => tile(p, 'Diseases Search'), screen: 'app-diseasesearch' },
+    {
+      name: 'a condition -> its description',
+      before: closeAdvertisement,
+      tap: (p) => p.locator('app-diseasesearch .open-disease').first(),
+      screen: 'app-diseasedetails',
+    },
+  ],
   [
     {
       name: 'tile "Drug Interaction Checker"',
@@ -240,7 +277,7 @@ async function runJourney(browser, base, journey) {
   try {
     for (const step of journey) {
       const opening = await Promise.resolve(step.before?.(page))
-        .then(() => timeOpening(browser, page, step.tap(page), step.screen))
+        .then(() => timeOpening(browser, page, step.tap(page), step.screen, step.drawn))
         .catch((error) => {
           // A journey that breaks off is reported, and the other journeys still run.
           console.error(`${step.name}: ${error.message.split('\n')[0]}`);
