@@ -77,6 +77,22 @@ export async function drawnPhoto(page, source, spec) {
   return { buffer: Buffer.from(base64, 'base64') };
 }
 
+/**
+ * The first photo of a later start: the app kept on the device by its service worker, which controls the page, and
+ * the engine not used before (its files come from the network).
+ */
+async function firstPhotoOnLaterStart(browser, base, source) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(base + '/identifyimages');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
+  await page.reload();
+  await page.getByRole('button', { name: 'Gallery' }).waitFor();
+  const { ms } = await readPhoto(page, await drawnPhoto(page, source, { imprint: 'IP 204' }));
+  await context.close();
+  return ms;
+}
+
 /** First and later photos to results (no throttling: the engine's own speed), and the reads of 24 photos. */
 export async function measurePillPhotos(browser, base) {
   const source = photoDrawerSource();
@@ -99,7 +115,9 @@ export async function measurePillPhotos(browser, base) {
   await page.getByRole('button', { name: 'Gallery' }).waitFor();
   const cached = await readPhoto(page, await drawnPhoto(page, source, { imprint: 'IP 204' }));
   await context.close();
+  const laterStart = await firstPhotoOnLaterStart(browser, base, source);
   return {
+    laterStart,
     first: first.ms,
     firstFromTap: first.fromTap,
     cached: cached.ms,
@@ -210,6 +228,9 @@ export async function reportPillFigures(browser, base, throttle, { runs = 1, pic
   console.log(`  first photo, engine loaded on first use: ${summary(each('first'))}`);
   console.log(`    from the tap on "Gallery", where the engine starts loading: ${summary(each('firstFromTap'))}`);
   console.log(`  first photo after a reload, engine from the browser's cache: ${summary(each('cached'))}`);
+  console.log(
+    `  first photo of a later start, the app kept by its service worker, engine not used before: ${summary(each('laterStart'))}`,
+  );
   console.log(
     `  second photo: ${summary(each('second'))}; later photos ${summary(photos.flatMap((run) => run.later)).replace('runs', 'photos')}`,
   );

@@ -5,6 +5,14 @@ import { expectAccessible } from './axe';
 import { ServedBuild, expect, expectKeptOnDevice, goOffline, test } from './offline-app';
 import { drawPillPhoto } from './support/pill-photo';
 
+/** The text engine's runtime and models, as its first photo fetches them. */
+const ENGINE_FILES = [
+  '/assets/text-engine/models/ch_PP-OCRv4_det_infer.onnx',
+  '/assets/text-engine/models/ch_PP-OCRv4_rec_infer.onnx',
+  '/assets/text-engine/models/ppocr_keys_v1.txt',
+  '/assets/text-engine/ort/ort-wasm-simd-threaded.wasm',
+];
+
 async function openHomeScreen(page: Page): Promise<void> {
   await page.goto('/');
   await expect(drugField(page)).toBeEditable();
@@ -63,17 +71,34 @@ test.describe('without a connection', () => {
     await expect(bookmarks.getByText('Please add your Medication in your My Meds List.')).toBeVisible();
   });
 
-  test('the text recogniser, once used, reads a photo again with no connection', async ({ page, served }) => {
+  test('the text recogniser fetches its files past the service worker, keeps them itself, and reads a photo again with no connection', async ({
+    page,
+    served,
+  }) => {
     test.setTimeout(90_000);
     await openHomeScreen(page);
     await expectKeptOnDevice(page);
-    await readBlankPhoto(page);
-    const kept = await page.evaluate(async () => {
-      const names = (await caches.keys()).map((name) => caches.open(name));
-      const urls = await Promise.all(names.map(async (cache) => (await (await cache).keys()).map((r) => r.url)));
-      return urls.flat().filter((url) => url.includes('/assets/text-engine/'));
+    // The worker would hold them on its first start, and read each whole to check its hash before answering.
+    const engineFiles: { path: string; fromWorker: boolean }[] = [];
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.startsWith('/assets/text-engine/'))
+        engineFiles.push({ path: pathname, fromWorker: response.fromServiceWorker() });
     });
-    expect(kept.length, 'the recogniser files kept after their first use').toBeGreaterThanOrEqual(2);
+    await readBlankPhoto(page);
+    expect(engineFiles.map((file) => file.path).sort()).toEqual(ENGINE_FILES);
+    expect(engineFiles.filter((file) => file.fromWorker)).toEqual([]);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const names = (await caches.keys()).map((name) => caches.open(name));
+          const urls = await Promise.all(names.map(async (cache) => (await (await cache).keys()).map((r) => r.url)));
+          return urls.flat().map((url) => new URL(url).pathname);
+        }),
+      )
+      .toEqual(expect.arrayContaining(ENGINE_FILES));
+    const listed: string = await page.evaluate(async () => (await fetch('ngsw.json', { cache: 'no-store' })).text());
+    expect(listed, 'files the service worker fetches or checks').not.toContain('/assets/text-engine/');
 
     await startAgainOffline(page, served);
     await readBlankPhoto(page);

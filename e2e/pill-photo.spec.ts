@@ -11,10 +11,11 @@ async function chooseFromAlbum(page: Page, spec: PillPhotoSpec): Promise<void> {
   await chooseFile(page, Buffer.from(base64, 'base64'));
 }
 
-async function chooseFile(page: Page, buffer: Buffer): Promise<void> {
+async function chooseFile(page: Page, buffer: Buffer, mimeType = 'image/jpeg'): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles({ name: 'pill.jpg', mimeType: 'image/jpeg', buffer });
+  const name = mimeType === 'image/png' ? 'pill.png' : 'pill.jpg';
+  await (await chooser).setFiles({ name, mimeType, buffer });
 }
 
 const RULER = { caption: 'Photo 7 scale in mm 2024' };
@@ -83,6 +84,49 @@ test.describe('identifying a pill from a photo', () => {
       await expect(alert).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Gallery' })).toBeVisible();
     }
+  });
+
+  test('a picture with a transparent ground is read as shown on white; one too small for characters has no text', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openPhotoScreen(page);
+    const transparent = await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(400, 600);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#f2f2ee';
+      context.beginPath();
+      context.ellipse(200, 300, 150, 100, 0, 0, 2 * Math.PI);
+      context.fill();
+      context.fillStyle = '#111111';
+      context.font = 'bold 48px "DejaVu Sans", sans-serif';
+      context.textAlign = 'center';
+      context.textBaseline = 'middle';
+      context.fillText('IP 204', 200, 300);
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+      return [...bytes];
+    });
+    await chooseFile(page, Buffer.from(transparent), 'image/png');
+    await expect(page).toHaveURL(/\/imprintsearchresult\/IP%20204$/, { timeout: 20_000 });
+
+    await page.goBack();
+    // A whole pill photo shrunk to 16 by 24 pixels: the recogniser would make up a letter from its blur.
+    const tiny = await page.evaluate(
+      async (photo) => {
+        const picture = new Image();
+        picture.src = `data:image/jpeg;base64,${photo}`;
+        await picture.decode();
+        const canvas = new OffscreenCanvas(16, 24);
+        canvas.getContext('2d')!.drawImage(picture, 0, 0, 16, 24);
+        return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer())];
+      },
+      await page.evaluate(drawPillPhoto, { imprint: 'IP 204' }),
+    );
+    await chooseFile(page, Buffer.from(tiny));
+    await expect(page.getByRole('alertdialog')).toContainText('Please upload clear pill imprint image.', {
+      timeout: 20_000,
+    });
+    await expect(page).toHaveURL(/\/identifyimages$/);
   });
 
   test('a slow first reading shows its progress beside "loading..."', async ({ page, context }) => {

@@ -36,6 +36,15 @@ const SOURCES: Record<PhotoSource, { label: string; noText: string }> = {
   },
 };
 
+/**
+ * Fetches the results screen's code while the user chooses the photo, so that the reading's end opens it at once:
+ * fetched later, it could wait behind a service worker that is busy fetching the whole app on its first start.
+ * A failure is left to the navigation, which fetches it again.
+ */
+function loadResultsScreen(): void {
+  import('../imprintsearchresult/imprintsearchresult.page').catch(() => undefined);
+}
+
 /** Reads a pill's imprint from a photograph, on the device, and searches pills by it. */
 @Component({
   selector: 'app-identifyimages',
@@ -102,6 +111,7 @@ export class IdentifyimagesPage {
     if (this.pickerOpen) return;
     this.pickerOpen = true;
     this.recognizer.prepare?.();
+    loadResultsScreen();
     const photo = await this.camera.takePicture(source).finally(() => (this.pickerOpen = false));
     if (photo.kind === 'failed') this.log.error('Taking a picture failed', photo.error);
     if (photo.kind !== 'photo') return;

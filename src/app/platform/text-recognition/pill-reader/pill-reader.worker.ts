@@ -9,6 +9,8 @@ import { loadTextModels } from './text-engine';
 
 /** Longest side a photo is scaled down to before anything else: plenty for imprint characters. */
 const WORKING_SIZE = 1280;
+/** Shortest side a photo needs to hold legible characters: smaller ones read as stray marks, not text. */
+const MIN_SIDE = 32;
 /** Share of the progress that loading the engine takes on the first photo. */
 const LOADING_SHARE = 0.7;
 
@@ -44,6 +46,7 @@ async function read({ id, picture: photo, assets }: ReadRequest): Promise<ReadRe
   try {
     const picture = await decoded(photo);
     if (!picture) return { id, kind: 'unreadable' };
+    if (Math.min(picture.width, picture.height) < MIN_SIDE) return { id, kind: 'words', words: [] };
     const start = modelsReady ? 0 : LOADING_SHARE;
     loadingProgress = (fraction) => progress(fraction * LOADING_SHARE);
     const loaded = await engine(assets);
@@ -71,6 +74,9 @@ async function decoded(photo: string | Blob): Promise<Raster | undefined> {
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d', { willReadFrequently: true })!;
   context.imageSmoothingQuality = 'high';
+  // A picture with transparent parts is read as it is shown: on white.
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, width, height);
   context.drawImage(bitmap, 0, 0, width, height);
   bitmap.close();
   const { data } = context.getImageData(0, 0, width, height);

@@ -3,36 +3,40 @@ import * as ort from 'onnxruntime-web/wasm';
 import { TextModels } from './imprint-reader';
 import { LINE_HEIGHT, alphabetOf } from './line-reading';
 
-/** The model files under the engine's assets address, with their share of the first download (for progress). */
-const MODELS = {
-  detector: { path: 'models/ch_PP-OCRv4_det_infer.onnx', share: 0.3 },
-  recognizer: { path: 'models/ch_PP-OCRv4_rec_infer.onnx', share: 0.65 },
-  dictionary: { path: 'models/ppocr_keys_v1.txt', share: 0.05 },
+/** The engine's files under its assets address, with their share of the first download (for progress). */
+const FILES = {
+  runtime: { path: 'ort/ort-wasm-simd-threaded.wasm', share: 0.45 },
+  detector: { path: 'models/ch_PP-OCRv4_det_infer.onnx', share: 0.15 },
+  recognizer: { path: 'models/ch_PP-OCRv4_rec_infer.onnx', share: 0.38 },
+  dictionary: { path: 'models/ppocr_keys_v1.txt', share: 0.02 },
 } as const;
 
 /** Kept in the browser's cache storage under a name that changes with the runtime, so an update loads afresh. */
 const CACHE_NAME = `text-engine-${ort.env.versions.web}-ppocr4`;
 
 /**
- * Loads the text engine: ONNX Runtime's WebAssembly build (one thread; the browser compiles it while it streams in)
- * and the two text models, each from the browser's cache storage when it holds them. The detector's session is
- * built while the larger recogniser still downloads. `progress` hears the share of the model bytes in, 0 to 1.
+ * Loads the text engine: ONNX Runtime's WebAssembly build (one thread) and the two text models, each from the
+ * engine's own cache storage when it holds them, so that the engine also works with no connection and no service
+ * worker stands between it and its files. The detector's session is built while the larger recogniser still
+ * downloads. `progress` hears the share of the engine's bytes in, 0 to 1.
  */
 export async function loadTextModels(assets: string, progress: (fraction: number) => void): Promise<TextModels> {
   const received: Record<string, number> = {};
-  const load = (name: keyof typeof MODELS) =>
-    cachedBytes(new URL(MODELS[name].path, assets).href, (fraction) => {
-      received[name] = fraction * MODELS[name].share;
+  const load = (name: keyof typeof FILES) =>
+    cachedBytes(new URL(FILES[name].path, assets).href, (fraction) => {
+      received[name] = fraction * FILES[name].share;
       progress(Object.values(received).reduce((sum, share) => sum + share, 0));
     });
+  const runtime = load('runtime');
+  const detectorBytes = load('detector');
+  const recognizerBytes = load('recognizer');
+  const dictionary = load('dictionary');
   ort.env.wasm.numThreads = 1;
   ort.env.wasm.proxy = false;
   // Only the WebAssembly file: its JavaScript half comes bundled with the worker.
-  ort.env.wasm.wasmPaths = { wasm: new URL('ort/ort-wasm-simd-threaded.wasm', assets).href };
+  ort.env.wasm.wasmBinary = await runtime;
   const options: ort.InferenceSession.SessionOptions = { executionProviders: ['wasm'] };
-  const recognizerBytes = load('recognizer');
-  const dictionary = load('dictionary');
-  const detect = await ort.InferenceSession.create(new Uint8Array(await load('detector')), options);
+  const detect = await ort.InferenceSession.create(new Uint8Array(await detectorBytes), options);
   const recognize = await ort.InferenceSession.create(new Uint8Array(await recognizerBytes), options);
   return {
     alphabet: alphabetOf(new TextDecoder().decode(await dictionary)),
