@@ -1,9 +1,9 @@
 import type { ReaderOptions, ReadInputBarcodeFormat } from 'zxing-wasm/reader';
 
 import { ScanResult } from '../barcode-scanner.port';
-import { DECODER_PASSES, DecoderPass } from './decoder-passes';
-import { GreyPicture, pictureFingerprint, regionPicture } from './frame-pictures';
-import { ReadAcceptance } from './read-acceptance';
+import { confirmingPass, DECODER_PASSES, DecoderPass } from './decoder-passes';
+import { GreyPicture, pictureFingerprint, pictureView, regionPicture } from './frame-pictures';
+import { countsPerView, ReadAcceptance } from './read-acceptance';
 
 /** A code as the decoder reports it: ZXing's format name and the text. */
 export interface DecodedCode {
@@ -57,6 +57,11 @@ export class FrameReader {
   private frames = 0;
   /** The setting to read the next frame with first, when its picture differs from the one it read last. */
   private retry: { pass: DecoderPass; picture: number } | undefined;
+  /** Confirmations of one-dimensional reads that did not fit their frame: the next frame starts with them. */
+  private unconfirmed: DecoderPass[] = [];
+  /** Each setting's confirming setting, per camera picture size, so that its time is remembered too. */
+  private readonly confirmations = new Map<string, DecoderPass>();
+  private readonly confirmingPasses = new Set<DecoderPass>();
 
   constructor(
     private readonly decode: FrameDecode,
@@ -81,10 +86,24 @@ export class FrameReader {
     const pictures = new Map<string, GreyPicture>();
     const retry = fingerprint === this.retry?.picture ? undefined : this.retry?.pass;
     this.retry = undefined;
-    for (let used = 0; used < DECODER_PASSES.length; used++) {
-      const pass = used === 0 && retry ? retry : this.nextPass;
-      if (used > 0 && this.clock() - started + this.expectedWork(pass) > this.budgetMs) break;
-      if (pass !== retry) this.passes++;
+    // Settings read before the turn goes on: a PDF417 code's setting again, one-dimensional reads' confirmations.
+    const first = [...(retry ? [retry] : []), ...this.unconfirmed];
+    this.unconfirmed = [];
+    const used = new Set<DecoderPass>();
+    while (used.size < DECODER_PASSES.length) {
+      const pass = first[0] ?? this.nextPass;
+      if (used.has(pass)) {
+        // A setting that read first comes round in its turn: the turn goes on past it.
+        this.passes++;
+        continue;
+      }
+      if (used.size > 0 && this.clock() - started + this.expectedWork(pass) > this.budgetMs) {
+        this.unconfirmed = first.filter((each) => each !== retry);
+        break;
+      }
+      if (pass === first[0]) first.shift();
+      else this.passes++;
+      used.add(pass);
       const passStarted = this.clock();
       const region = JSON.stringify(pass.picture);
       const picture = pictures.get(region) ?? regionPicture(frame, pass.picture);
@@ -93,13 +112,26 @@ export class FrameReader {
       const work = this.clock() - passStarted;
       this.lastWork.set(pass, Math.max(work, (this.lastWork.get(pass) ?? 0) * WORK_MEMORY));
       for (const code of codes) {
-        const read = { ...code, frame: frameNumber, picture: fingerprint, setting: pass.name };
-        const accepted = this.acceptance.add(read);
-        if (accepted) return accepted;
+        const view = pictureView(frame, pass.picture);
+        const read = { ...code, frame: frameNumber, picture: fingerprint, setting: pass.name, view };
+        const atOnce = this.acceptance.add(read);
+        if (atOnce) return atOnce;
         if (RETRIED_FORMATS.has(code.format)) this.retry = { pass, picture: fingerprint };
+        const confirming = this.confirmingPasses.has(pass) ? undefined : this.confirming(pass, frame);
+        if (confirming && countsPerView(code.format) && !used.has(confirming) && !first.includes(confirming)) {
+          first.push(confirming);
+        }
       }
     }
-    return undefined;
+    return this.acceptance.trusted();
+  }
+
+  private confirming(pass: DecoderPass, frame: GreyPicture): DecoderPass {
+    const key = `${pass.name}\n${frame.width}x${frame.height}`;
+    const confirming = this.confirmations.get(key) ?? confirmingPass(pass, frame);
+    this.confirmations.set(key, confirming);
+    this.confirmingPasses.add(confirming);
+    return confirming;
   }
 
   private expectedWork(pass: DecoderPass): number {

@@ -11,6 +11,8 @@ export interface CodeRead {
   picture: number;
   /** The name of the decoder setting that read it. */
   setting: string;
+  /** How that setting's picture samples the camera picture (`pictureView`): its scale and its turn. */
+  view: string;
 }
 
 /**
@@ -37,6 +39,9 @@ const SELF_CHECKING = new Set([
   'RMQRCode',
 ]);
 
+/** The stacked codes: their error correction catches a noisy read, but rows pieced together wrongly can pass it. */
+const STACKED = new Set(['PDF417', 'CompactPDF417', 'MicroPDF417']);
+
 /** The retail codes, which a decoder can take for one another: a UPC-A code read as a UPC-E code, say. */
 const RETAIL = new Set(['EAN_13', 'EAN_8', 'UPC_A', 'UPC_E']);
 
@@ -53,22 +58,21 @@ interface WeighedRead {
   /** Reads of one code can only be one of these: a read of another kind is another code. */
   kind: string;
   key: string;
-  /** Two reads with the same source are one piece of evidence: one setting on one picture reads it the same way. */
+  /** Two reads with the same source are one piece of evidence (`sourceOf`). */
   source: string;
   frame: number;
 }
 
 /**
  * Decides when a read is handed on. A matrix code (QR, Data Matrix, Aztec) is taken at once. Any other code is
- * taken when it was read at least twice from different sources (different decoder settings, or one setting on pictures that
- * differ), and more than twice as often as any other text of its kind within the last second of camera; never while
- * the reads of the current frame disagree, and never when a retail code's check digit fails. One acceptance serves
- * one scan.
+ * taken once a frame's reads are all in, when it was read from at least two different sources, and from more than
+ * twice as many as any other text of its kind within the last second of camera; never while a read of that frame
+ * disagrees, and never when a retail code's check digit fails. One acceptance serves one scan.
  */
 export class ReadAcceptance {
   private reads: WeighedRead[] = [];
 
-  /** Weighs one read; gives the result to hand on once the reads so far make it trusted. */
+  /** Weighs one read; gives a matrix code's result at once. */
   add(read: CodeRead): ScanResult | undefined {
     const result = scanResultFor(read.text, read.format);
     if (SELF_CHECKING.has(read.format)) return result;
@@ -76,19 +80,45 @@ export class ReadAcceptance {
     const kind = RETAIL.has(result.format) ? 'retail' : result.format;
     const key = `${result.format}\n${result.text}`;
     this.reads = this.reads.filter((earlier) => earlier.frame > read.frame - READ_WINDOW_FRAMES);
-    this.reads.push({ result, kind, key, source: `${read.setting}\n${read.picture}`, frame: read.frame });
+    this.reads.push({ result, kind, key, source: sourceOf(read), frame: read.frame });
+    return undefined;
+  }
 
-    const rivals = this.reads.filter((other) => other.kind === kind && other.key !== key);
-    if (rivals.some((other) => other.frame === read.frame)) return undefined;
-    const support = this.sources(key);
-    const strongestRival = Math.max(0, ...rivals.map((other) => this.sources(other.key)));
-    return support >= 2 && support > 2 * strongestRival ? result : undefined;
+  /**
+   * The result to hand on once the frame's reads are all weighed, if the reads so far make one trusted. Reads that
+   * came first within a frame are no safer than the later ones that contradict them.
+   */
+  trusted(): ScanResult | undefined {
+    const frame = Math.max(...this.reads.map((read) => read.frame));
+    for (const { key, kind, result } of this.reads) {
+      const rivals = this.reads.filter((other) => other.kind === kind && other.key !== key);
+      if (rivals.some((other) => other.frame === frame)) continue;
+      const support = this.sources(key);
+      const strongestRival = Math.max(0, ...rivals.map((other) => this.sources(other.key)));
+      if (support >= 2 && support > 2 * strongestRival) return result;
+    }
+    return undefined;
   }
 
   /** How many different sources gave this read within the window. */
   private sources(key: string): number {
     return new Set(this.reads.filter((read) => read.key === key).map((read) => read.source)).size;
   }
+}
+
+/**
+ * What makes two reads independent. A one-dimensional code is misread where the picture's pixels blur a bar into its
+ * neighbour, and the next camera frame, or another threshold on the same pixels, blurs it alike: only a picture that
+ * samples the bars at another scale or turn is a second source. A stacked code's rows are pieced together afresh on
+ * each picture, so one setting on pictures that differ is two sources, one setting on one still picture is one.
+ */
+function sourceOf(read: CodeRead): string {
+  return countsPerView(read.format) ? read.view : `${read.setting}\n${read.picture}`;
+}
+
+/** Whether reads of the format count once per view: a second read must sample the picture at another scale or turn. */
+export function countsPerView(format: string): boolean {
+  return !SELF_CHECKING.has(format) && !STACKED.has(format);
 }
 
 /**
