@@ -177,6 +177,16 @@ describe('ReadAcceptance', () => {
       undefined,
     ],
     [
+      'an ITF code whose GS1 check digit holds, from two sources',
+      [read(1, 'a', '33273685876446', 'ITF'), read(2, 'b', '33273685876446', 'ITF')],
+      [2, { cancelled: false, text: '33273685876446', format: 'ITF' }],
+    ],
+    [
+      'an ITF text whose GS1 check digit fails, perhaps part of a slanted code, from three sources',
+      [read(1, 'a', '772902152745', 'ITF'), read(2, 'b', '772902152745', 'ITF'), read(3, 'c', '772902152745', 'ITF')],
+      [3, { cancelled: false, text: '772902152745', format: 'ITF' }],
+    ],
+    [
       'a two-dimensional code, read once',
       [read(1, 'a', 'https://x.test', 'QRCode')],
       [1, { cancelled: false, text: 'https://x.test', format: 'QR_CODE' }],

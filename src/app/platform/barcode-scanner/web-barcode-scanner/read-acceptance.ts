@@ -95,7 +95,7 @@ export class ReadAcceptance {
       if (rivals.some((other) => other.frame === frame)) continue;
       const support = this.sources(key);
       const strongestRival = Math.max(0, ...rivals.map((other) => this.sources(other.key)));
-      if (support >= 2 && support > 2 * strongestRival) return result;
+      if (support >= sourcesNeeded(result) && support > 2 * strongestRival) return result;
     }
     return undefined;
   }
@@ -119,6 +119,16 @@ function sourceOf(read: CodeRead): string {
 /** Whether reads of the format count once per view: a second read must sample the picture at another scale or turn. */
 export function countsPerView(format: string): boolean {
   return !SELF_CHECKING.has(format) && !STACKED.has(format);
+}
+
+/**
+ * The sources a text needs. An ITF code has no fixed length: a scan line that leaves a slanted code early can end
+ * on bars that read as a shorter code, and every picture of the code reads that part alike. The ITF code on a pack
+ * (ITF-14) ends in a GS1 check digit, which such a part fails nine times in ten; an ITF text without one needs a
+ * third source.
+ */
+function sourcesNeeded({ format, text }: ScanResult): number {
+  return format === 'ITF' && !gs1CheckDigitHolds(text) ? 3 : 2;
 }
 
 /**
