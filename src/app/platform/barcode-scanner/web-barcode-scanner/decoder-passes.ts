@@ -31,7 +31,8 @@ const spot: PictureRegion = { region: 'centre', turn: 0, share: 1 / 4, spread: t
  * The decoder settings, used in turn, as many in one camera frame as its budget allows (`FRAME_WORK_MS`). ZXing with
  * every retry switched on takes several times a frame's budget on a 1920x1080 picture; each of these stays within
  * it, and in turn they give a hard code several different chances. A one-dimensional code is trusted once two
- * settings agree, so those that read most codes come first, each next to one that reads other codes:
+ * pictures at different scales or turns agree, so those that read most codes come first, each next to one that
+ * reads other codes:
  * - the histogram threshold reads blurred and low-contrast bars well: on the whole picture at the camera's own
  *   resolution along a few lines, for the narrow bars of long codes; brought down to 960, 640 and 480 pixels along
  *   many lines, where a code filling the picture, or a small photo brought up to it, has sharp enough edges;

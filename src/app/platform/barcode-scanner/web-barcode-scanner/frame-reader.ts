@@ -36,8 +36,9 @@ const WORK_MEMORY = 0.8;
 
 /**
  * PDF417 codes, which most settings read only now and then, but whose read must be confirmed: a setting that read
- * one reads the next frame first, while the camera's picture changes. A one-dimensional code is left to the other
- * settings, since one setting that misreads a code tends to misread it again.
+ * one reads the next frame first, while the camera's picture changes. A one-dimensional code is confirmed by the
+ * setting on its picture at another scale instead (`confirmingPass`), since one setting that misreads a code on one
+ * picture misreads it alike on the next.
  */
 const RETRIED_FORMATS = new Set(['PDF417', 'CompactPDF417', 'MicroPDF417']);
 
@@ -98,7 +99,7 @@ export class FrameReader {
         continue;
       }
       if (used.size > 0 && this.clock() - started + this.expectedWork(pass) > this.budgetMs) {
-        this.unconfirmed = first.filter((each) => each !== retry);
+        this.unconfirmed = first;
         break;
       }
       if (pass === first[0]) first.shift();
@@ -117,9 +118,9 @@ export class FrameReader {
         const atOnce = this.acceptance.add(read);
         if (atOnce) return atOnce;
         if (RETRIED_FORMATS.has(code.format)) this.retry = { pass, picture: fingerprint };
-        const confirming = this.confirmingPasses.has(pass) ? undefined : this.confirming(pass, frame);
-        if (confirming && countsPerView(code.format) && !used.has(confirming) && !first.includes(confirming)) {
-          first.push(confirming);
+        if (countsPerView(code.format) && !this.confirmingPasses.has(pass)) {
+          const confirming = this.confirming(pass, frame);
+          if (!used.has(confirming) && !first.includes(confirming)) first.push(confirming);
         }
       }
     }
