@@ -1,7 +1,7 @@
 import type { ReaderOptions, ReadInputBarcodeFormat } from 'zxing-wasm/reader';
 
 import { ScanResult } from '../barcode-scanner.port';
-import { confirmingPass, DECODER_PASSES, DecoderPass } from './decoder-passes';
+import { CONFIRMING_SCALE, confirmingPass, DECODER_PASSES, DecoderPass } from './decoder-passes';
 import { GreyPicture, pictureFingerprint, pictureView, regionPicture } from './frame-pictures';
 import { countsPerView, ReadAcceptance } from './read-acceptance';
 
@@ -51,7 +51,7 @@ export class FrameReader {
   /**
    * How long each setting is expected to take, making its picture included: the time it took when last used, or
    * somewhat less than a longer time before, since a busy device slows some frames. One not yet used is taken to
-   * cost as much as the dearest so far.
+   * cost as much as the dearest so far; a confirmation not yet used, as much as its setting at its larger picture.
    */
   private readonly lastWork = new Map<DecoderPass, number>();
   private passes = 0;
@@ -62,7 +62,8 @@ export class FrameReader {
   private unconfirmed: DecoderPass[] = [];
   /** Each setting's confirming setting, per camera picture size, so that its time is remembered too. */
   private readonly confirmations = new Map<string, DecoderPass>();
-  private readonly confirmingPasses = new Set<DecoderPass>();
+  /** The setting each confirmation confirms. */
+  private readonly confirmed = new Map<DecoderPass, DecoderPass>();
 
   constructor(
     private readonly decode: FrameDecode,
@@ -118,7 +119,7 @@ export class FrameReader {
         const atOnce = this.acceptance.add(read);
         if (atOnce) return atOnce;
         if (RETRIED_FORMATS.has(code.format)) this.retry = { pass, picture: fingerprint };
-        if (countsPerView(code.format) && !this.confirmingPasses.has(pass)) {
+        if (countsPerView(code.format) && !this.confirmed.has(pass)) {
           const confirming = this.confirming(pass, frame);
           if (!used.has(confirming) && !first.includes(confirming)) first.push(confirming);
         }
@@ -131,11 +132,15 @@ export class FrameReader {
     const key = `${pass.name}\n${frame.width}x${frame.height}`;
     const confirming = this.confirmations.get(key) ?? confirmingPass(pass, frame);
     this.confirmations.set(key, confirming);
-    this.confirmingPasses.add(confirming);
+    this.confirmed.set(confirming, pass);
     return confirming;
   }
 
   private expectedWork(pass: DecoderPass): number {
-    return this.lastWork.get(pass) ?? Math.max(...this.lastWork.values());
+    const confirmed = this.confirmed.get(pass);
+    const settingWork = confirmed && this.lastWork.get(confirmed);
+    const unused =
+      settingWork !== undefined ? settingWork * CONFIRMING_SCALE ** 2 : Math.max(...this.lastWork.values());
+    return this.lastWork.get(pass) ?? unused;
   }
 }
