@@ -70,7 +70,7 @@ export const DECODER_PASSES: readonly DecoderPass[] = [
 ];
 
 /** How much finer or coarser than a setting's own picture the picture that confirms its read samples the camera's. */
-export const CONFIRMING_SCALE = 1.25;
+const CONFIRMING_SCALE = 1.25;
 
 /**
  * The setting that confirms a one-dimensional code read by `pass` on a camera picture of `frame`'s size: the same

@@ -30,19 +30,22 @@ export function scaledSize(width: number, height: number, longSide: number): { w
   return { width: Math.round(width * scale), height: Math.round(height * scale) };
 }
 
+/** The size of the picture a decoder setting reads from a camera picture of `frame`'s size. */
+export function regionSize(frame: { width: number; height: number }, region: PictureRegion) {
+  if (region.region === 'full') return scaledSize(frame.width, frame.height, region.longSide);
+  const share = region.share ?? CENTRE_SHARE;
+  const scale = region.scale ?? 1;
+  return { width: Math.round((frame.width * share) / scale), height: Math.round((frame.height * share) / scale) };
+}
+
 /** The picture a decoder setting reads, made from the camera's grey picture. */
 export function regionPicture(frame: GreyPicture, region: PictureRegion): GreyPicture {
+  const size = regionSize(frame, region);
   if (region.region === 'centre') {
-    const share = region.share ?? CENTRE_SHARE;
     const scale = region.scale ?? 1;
-    const size = {
-      width: Math.round((frame.width * share) / scale),
-      height: Math.round((frame.height * share) / scale),
-    };
     const middle = region.turn || scale !== 1 ? turned(frame, size, region.turn, scale) : centre(frame, size);
     return region.spread ? spreadBrightness(middle) : middle;
   }
-  const size = scaledSize(frame.width, frame.height, region.longSide);
   if (size.width === frame.width && size.height === frame.height && !region.turn) return frame;
   const factor = frame.width / size.width;
   if (!region.turn && (factor === 2 || factor === 3)) return shrunkBy(frame, factor);

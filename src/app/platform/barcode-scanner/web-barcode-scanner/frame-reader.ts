@@ -1,8 +1,8 @@
 import type { ReaderOptions, ReadInputBarcodeFormat } from 'zxing-wasm/reader';
 
 import { ScanResult } from '../barcode-scanner.port';
-import { CONFIRMING_SCALE, confirmingPass, DECODER_PASSES, DecoderPass } from './decoder-passes';
-import { GreyPicture, pictureFingerprint, pictureView, regionPicture } from './frame-pictures';
+import { confirmingPass, DECODER_PASSES, DecoderPass } from './decoder-passes';
+import { GreyPicture, pictureFingerprint, pictureView, regionPicture, regionSize } from './frame-pictures';
 import { countsPerView, ReadAcceptance } from './read-acceptance';
 
 /** A code as the decoder reports it: ZXing's format name and the text. */
@@ -47,11 +47,11 @@ const RETRIED_FORMATS = new Set(['PDF417', 'CompactPDF417', 'MicroPDF417']);
  * serves one scan: the reads it has seen belong to that scan.
  */
 export class FrameReader {
-  private readonly acceptance = new ReadAcceptance();
+  private readonly acceptance = new ReadAcceptance(DECODER_PASSES.length);
   /**
    * How long each setting is expected to take, making its picture included: the time it took when last used, or
    * somewhat less than a longer time before, since a busy device slows some frames. One not yet used is taken to
-   * cost as much as the dearest so far; a confirmation not yet used, as much as its setting at its larger picture.
+   * cost as much as the dearest so far; a confirmation not yet used, its setting's time for as many pixels.
    */
   private readonly lastWork = new Map<DecoderPass, number>();
   private passes = 0;
@@ -62,8 +62,8 @@ export class FrameReader {
   private unconfirmed: DecoderPass[] = [];
   /** Each setting's confirming setting, per camera picture size, so that its time is remembered too. */
   private readonly confirmations = new Map<string, DecoderPass>();
-  /** The setting each confirmation confirms. */
-  private readonly confirmed = new Map<DecoderPass, DecoderPass>();
+  /** The setting each confirmation confirms, and how many times its pixels the confirmation reads. */
+  private readonly confirmed = new Map<DecoderPass, { setting: DecoderPass; pixels: number }>();
 
   constructor(
     private readonly decode: FrameDecode,
@@ -114,8 +114,8 @@ export class FrameReader {
       const work = this.clock() - passStarted;
       this.lastWork.set(pass, Math.max(work, (this.lastWork.get(pass) ?? 0) * WORK_MEMORY));
       for (const code of codes) {
-        const view = pictureView(frame, pass.picture);
-        const read = { ...code, frame: frameNumber, picture: fingerprint, setting: pass.name, view };
+        const where = { frame: frameNumber, picture: fingerprint, view: pictureView(frame, pass.picture) };
+        const read = { ...code, ...where, setting: pass.name, settingsTried: this.passes };
         const atOnce = this.acceptance.add(read);
         if (atOnce) return atOnce;
         if (RETRIED_FORMATS.has(code.format)) this.retry = { pass, picture: fingerprint };
@@ -125,22 +125,26 @@ export class FrameReader {
         }
       }
     }
-    return this.acceptance.trusted();
+    return this.acceptance.trusted(this.passes);
   }
 
   private confirming(pass: DecoderPass, frame: GreyPicture): DecoderPass {
     const key = `${pass.name}\n${frame.width}x${frame.height}`;
     const confirming = this.confirmations.get(key) ?? confirmingPass(pass, frame);
     this.confirmations.set(key, confirming);
-    this.confirmed.set(confirming, pass);
+    const pixels = ({ width, height }: { width: number; height: number }) => width * height;
+    const share = pixels(regionSize(frame, confirming.picture)) / pixels(regionSize(frame, pass.picture));
+    this.confirmed.set(confirming, { setting: pass, pixels: share });
     return confirming;
   }
 
   private expectedWork(pass: DecoderPass): number {
+    const known = this.lastWork.get(pass);
+    if (known !== undefined) return known;
     const confirmed = this.confirmed.get(pass);
-    const settingWork = confirmed && this.lastWork.get(confirmed);
-    const unused =
-      settingWork !== undefined ? settingWork * CONFIRMING_SCALE ** 2 : Math.max(...this.lastWork.values());
-    return this.lastWork.get(pass) ?? unused;
+    const settingWork = confirmed && this.lastWork.get(confirmed.setting);
+    return confirmed && settingWork !== undefined
+      ? settingWork * confirmed.pixels
+      : Math.max(...this.lastWork.values());
   }
 }

@@ -1,6 +1,9 @@
 import { ScanResult } from '../barcode-scanner.port';
 import { CodeRead, gs1CheckDigitHolds, READ_WINDOW_FRAMES, ReadAcceptance } from './read-acceptance';
 
+/** How many settings the scan uses in turn; here one setting in turn reads each frame. */
+const SETTINGS_IN_TURN = 4;
+
 /**
  * A read of `text` in camera frame `frame` by setting `setting`, whose picture samples the camera's at a scale and
  * turn of its own unless `view` says otherwise; the frame's picture differs from every other's.
@@ -13,7 +16,7 @@ function read(
   picture = frame,
   view = setting,
 ): CodeRead {
-  return { frame, setting, text, format, picture, view };
+  return { frame, setting, text, format, picture, view, settingsTried: frame };
 }
 
 /** The same still picture in every frame, as a photo held before the camera gives. */
@@ -37,10 +40,10 @@ const OTHER_EAN = '4006381333931';
  * result, and the result.
  */
 function accepted(reads: CodeRead[]): [number, ScanResult] | undefined {
-  const acceptance = new ReadAcceptance();
+  const acceptance = new ReadAcceptance(SETTINGS_IN_TURN);
   for (const [index, each] of reads.entries()) {
     const frameEnds = reads[index + 1]?.frame !== each.frame;
-    const result = acceptance.add(each) ?? (frameEnds ? acceptance.trusted() : undefined);
+    const result = acceptance.add(each) ?? (frameEnds ? acceptance.trusted(each.frame) : undefined);
     if (result) return [index + 1, result];
   }
   return undefined;
@@ -163,9 +166,19 @@ describe('ReadAcceptance', () => {
       [3, ean13(EAN)],
     ],
     [
-      'a partial read of a long ITF code holds the whole one back',
+      'part of a long ITF code, read from two sources, is never taken beside the whole',
       [read(1, 'a', '85876446', 'ITF'), read(2, 'b', '33273685876446', 'ITF'), read(3, 'c', '85876446', 'ITF')],
       undefined,
+    ],
+    [
+      'the whole ITF code, from two sources, beside reads of its part',
+      [
+        read(1, 'a', '85876446', 'ITF'),
+        read(2, 'b', '33273685876446', 'ITF'),
+        read(3, 'c', '85876446', 'ITF'),
+        read(4, 'd', '33273685876446', 'ITF'),
+      ],
+      [4, { cancelled: false, text: '33273685876446', format: 'ITF' }],
     ],
     [
       'a partial read of a long ITF code, confirmed in its frame, held back by a whole read later in the frame',
@@ -182,9 +195,19 @@ describe('ReadAcceptance', () => {
       [2, { cancelled: false, text: '33273685876446', format: 'ITF' }],
     ],
     [
-      'an ITF text whose GS1 check digit fails, perhaps part of a slanted code, from three sources',
+      'an ITF text whose GS1 check digit fails, perhaps part of a slanted code, from three sources at once',
       [read(1, 'a', '772902152745', 'ITF'), read(2, 'b', '772902152745', 'ITF'), read(3, 'c', '772902152745', 'ITF')],
-      [3, { cancelled: false, text: '772902152745', format: 'ITF' }],
+      undefined,
+    ],
+    [
+      'an ITF text whose GS1 check digit fails, from three sources, once every setting had its turn since',
+      [
+        read(1, 'a', '772902152745', 'ITF'),
+        read(2, 'b', '772902152745', 'ITF'),
+        read(3, 'c', '772902152745', 'ITF'),
+        read(1 + SETTINGS_IN_TURN, 'a', '772902152745', 'ITF'),
+      ],
+      [4, { cancelled: false, text: '772902152745', format: 'ITF' }],
     ],
     [
       'a two-dimensional code, read once',

@@ -13,6 +13,8 @@ export interface CodeRead {
   setting: string;
   /** How that setting's picture samples the camera picture (`pictureView`): its scale and its turn. */
   view: string;
+  /** How many settings the scan had used in turn when this read came. */
+  settingsTried: number;
 }
 
 /**
@@ -61,16 +63,21 @@ interface WeighedRead {
   /** Two reads with the same source are one piece of evidence (`sourceOf`). */
   source: string;
   frame: number;
+  settingsTried: number;
 }
 
 /**
  * Decides when a read is handed on. A matrix code (QR, Data Matrix, Aztec) is taken at once. Any other code is
  * taken once a frame's reads are all in, when it was read from at least two different sources, and from more than
  * twice as many as any other text of its kind within the last second of camera; never while a read of that frame
- * disagrees, and never when a retail code's check digit fails. One acceptance serves one scan.
+ * disagrees, and never when a retail code's check digit fails. An ITF text that may be part of its code waits
+ * longer (`checkDigitProtects`, `isPartOf`). One acceptance serves one scan.
  */
 export class ReadAcceptance {
   private reads: WeighedRead[] = [];
+
+  /** `settingsInTurn`: how many settings a scan uses in turn before the first comes round again. */
+  constructor(private readonly settingsInTurn: number) {}
 
   /** Weighs one read; gives a matrix code's result at once. */
   add(read: CodeRead): ScanResult | undefined {
@@ -80,24 +87,41 @@ export class ReadAcceptance {
     const kind = RETAIL.has(result.format) ? 'retail' : result.format;
     const key = `${result.format}\n${result.text}`;
     this.reads = this.reads.filter((earlier) => earlier.frame > read.frame - READ_WINDOW_FRAMES);
-    this.reads.push({ result, kind, key, source: sourceOf(read), frame: read.frame });
+    this.reads.push({
+      result,
+      kind,
+      key,
+      source: sourceOf(read),
+      frame: read.frame,
+      settingsTried: read.settingsTried,
+    });
     return undefined;
   }
 
   /**
    * The result to hand on once the frame's reads are all weighed, if the reads so far make one trusted. Reads that
-   * came first within a frame are no safer than the later ones that contradict them.
+   * came first within a frame are no safer than the later ones that contradict them. `settingsTried`: how many
+   * settings the scan has used in turn so far.
    */
-  trusted(): ScanResult | undefined {
+  trusted(settingsTried: number): ScanResult | undefined {
     const frame = Math.max(...this.reads.map((read) => read.frame));
     for (const { key, kind, result } of this.reads) {
-      const rivals = this.reads.filter((other) => other.kind === kind && other.key !== key);
+      if (!checkDigitProtects(result) && settingsTried < this.firstRead(key) + this.settingsInTurn) continue;
+      if (this.reads.some((other) => isPartOf(result, other.result))) continue;
+      const rivals = this.reads.filter(
+        (other) => other.kind === kind && other.key !== key && !isPartOf(other.result, result),
+      );
       if (rivals.some((other) => other.frame === frame)) continue;
       const support = this.sources(key);
       const strongestRival = Math.max(0, ...rivals.map((other) => this.sources(other.key)));
-      if (support >= sourcesNeeded(result) && support > 2 * strongestRival) return result;
+      if (support >= (checkDigitProtects(result) ? 2 : 3) && support > 2 * strongestRival) return result;
     }
     return undefined;
+  }
+
+  /** How many settings the scan had used in turn when this text was first read within the window. */
+  private firstRead(key: string): number {
+    return Math.min(...this.reads.filter((read) => read.key === key).map((read) => read.settingsTried));
   }
 
   /** How many different sources gave this read within the window. */
@@ -122,13 +146,24 @@ export function countsPerView(format: string): boolean {
 }
 
 /**
- * The sources a text needs. An ITF code has no fixed length: a scan line that leaves a slanted code early can end
- * on bars that read as a shorter code, and every picture of the code reads that part alike. The ITF code on a pack
- * (ITF-14) ends in a GS1 check digit, which such a part fails nine times in ten; an ITF text without one needs a
- * third source.
+ * Whether a text is safe from being part of its code. An ITF code has no fixed length: a scan line that leaves a
+ * slanted code early can end on bars that read as a shorter code, and every picture of the code at that slant reads
+ * that part alike. The ITF code on a pack (ITF-14) ends in a GS1 check digit, which such a part fails nine times in
+ * ten. An ITF text without one needs a third source, and waits until every setting has had its turn since its first
+ * read, so that the settings that see the code straightened can read it whole and stand against the part.
  */
-function sourcesNeeded({ format, text }: ScanResult): number {
-  return format === 'ITF' && !gs1CheckDigitHolds(text) ? 3 : 2;
+function checkDigitProtects({ format, text }: ScanResult): boolean {
+  return format !== 'ITF' || gs1CheckDigitHolds(text);
+}
+
+/** Whether an ITF text is part of a longer one, as a slanted code's scan line reads it: never taken, and no rival. */
+function isPartOf(part: ScanResult, whole: ScanResult): boolean {
+  return (
+    part.format === 'ITF' &&
+    whole.format === 'ITF' &&
+    whole.text.length > part.text.length &&
+    whole.text.includes(part.text)
+  );
 }
 
 /**
