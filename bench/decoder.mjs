@@ -135,6 +135,7 @@ export async function measureCorpus() {
       share: read / SAMPLES_PER_FORMAT,
       wrong,
       medianFrames: framesToRead.length ? percentile(framesToRead, 0.5) : NaN,
+      p90Frames: framesToRead.length ? percentile(framesToRead, 0.9) : NaN,
       medianMs: percentile(all, 0.5),
       p95Ms: percentile(all, 0.95),
       maxMs: all.at(-1),
@@ -224,12 +225,12 @@ function corpusLines(corpus) {
   const lines = [
     `Barcode decoder on ${SAMPLES_PER_FORMAT} generated samples per case ` +
       `(turned up to 15 degrees, perspective, blur, low contrast; seed ${SEED}), up to ${FRAMES_PER_SAMPLE} frames each:`,
-    `  case             frame      read  misread  frames (median)  work per frame, CPU ms: median   p95   max`,
+    `  case             frame      read  misread  frames: median  p90  work per frame, CPU ms: median   p95   max`,
   ];
   for (const f of corpus) {
     lines.push(
       `  ${f.format.padEnd(16)} ${f.size.padEnd(9)} ${pct(f.share)}  ${String(f.wrong).padStart(7)}  ` +
-        `${String(f.medianFrames).padStart(15)}` +
+        `${String(f.medianFrames).padStart(14)} ${String(f.p90Frames).padStart(4)}` +
         `                    ${ms(f.medianMs)} ${ms(f.p95Ms)} ${ms(f.maxMs)}`,
     );
   }

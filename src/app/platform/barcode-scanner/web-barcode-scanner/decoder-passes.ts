@@ -31,7 +31,8 @@ const spot: PictureRegion = { region: 'centre', turn: 0, share: 1 / 4, spread: t
  * The decoder settings, used in turn, as many in one camera frame as its budget allows (`FRAME_WORK_MS`). ZXing with
  * every retry switched on takes several times a frame's budget on a 1920x1080 picture; each of these stays within
  * it, and in turn they give a hard code several different chances. A one-dimensional code is trusted once two
- * settings agree, so those that read most codes come first, each next to one that reads other codes:
+ * pictures at different scales or turns agree, so those that read most codes come first, each next to one that
+ * reads other codes:
  * - the histogram threshold reads blurred and low-contrast bars well: on the whole picture at the camera's own
  *   resolution along a few lines, for the narrow bars of long codes; brought down to 960, 640 and 480 pixels along
  *   many lines, where a code filling the picture, or a small photo brought up to it, has sharp enough edges;
@@ -67,6 +68,29 @@ export const DECODER_PASSES: readonly DecoderPass[] = [
   { name: 'middle, turned right', picture: middle(10), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
   { name: 'middle, turned left', picture: middle(-10), options: { binarizer: 'GlobalHistogram', ...MANY_LINES } },
 ];
+
+/** How much finer or coarser than a setting's own picture the picture that confirms its read samples the camera's. */
+const CONFIRMING_SCALE = 1.25;
+
+/**
+ * The setting that confirms a one-dimensional code read by `pass` on a camera picture of `frame`'s size: the same
+ * options on the same part of the picture, sampled at another scale, so that a bar the first picture blurred into its
+ * neighbour falls on other pixels. A picture brought down is brought down less, up to the camera's own resolution;
+ * one at that resolution is brought down. A code only one setting finds, one held at a slant say, is read again.
+ */
+export function confirmingPass(pass: DecoderPass, frame: { width: number; height: number }): DecoderPass {
+  const name = `${pass.name}, confirming`;
+  const { picture, options } = pass;
+  if (picture.region === 'centre') {
+    const scale = picture.scale ?? 1;
+    return { name, options, picture: { ...picture, scale: scale > 1 ? scale / CONFIRMING_SCALE : CONFIRMING_SCALE } };
+  }
+  const cameraSide = Math.max(frame.width, frame.height);
+  const own = Math.min(picture.longSide, cameraSide);
+  const longSide =
+    own < cameraSide ? Math.min(cameraSide, Math.round(own * CONFIRMING_SCALE)) : Math.round(own / CONFIRMING_SCALE);
+  return { name, options, picture: { ...picture, longSide } };
+}
 
 /** The decoder's names for the phones' format names of a scan setting; ZXing reads every format from an empty list. */
 const DECODER_FORMAT_NAMES: Partial<Record<string, ReadInputBarcodeFormat>> = {

@@ -1,4 +1,12 @@
-import { GreyPicture, pictureFingerprint, regionPicture, scaledSize, spreadBrightness } from './frame-pictures';
+import {
+  GreyPicture,
+  PictureRegion,
+  pictureFingerprint,
+  pictureView,
+  regionPicture,
+  scaledSize,
+  spreadBrightness,
+} from './frame-pictures';
 
 /** A picture whose pixel at (x, y) is `value(x, y)`. */
 function picture(width: number, height: number, value: (x: number, y: number) => number): GreyPicture {
@@ -62,6 +70,45 @@ describe('the pictures the decoder settings read', () => {
       [21, 22, 23],
       [30, 31, 32],
     ]);
+  });
+
+  it('takes the middle brought down by its scale, the same part of the picture at fewer pixels', () => {
+    const frame = picture(12, 6, (x) => x * 10);
+    const middle = regionPicture(frame, { region: 'centre', turn: 0, share: 1 / 2, scale: 1.5 });
+    // The middle six columns (30 to 80), at four pixels across, each a pixel and a half of the camera's wide: the
+    // first shows the point a quarter of the way from column 3 to column 4.
+    expect(rows(middle)[0]).toEqual([32, 47, 62, 77]);
+  });
+
+  it.each<[string, PictureRegion, PictureRegion, boolean]>([
+    [
+      'the whole picture at its own size and its middle',
+      { region: 'full', longSide: 1920, turn: 0 },
+      { region: 'centre', turn: 0, share: 1 / 4, spread: true },
+      true,
+    ],
+    [
+      'two sizes beyond the camera picture’s',
+      { region: 'full', longSide: 1920, turn: 0 },
+      { region: 'full', longSide: 4000, turn: 0 },
+      true,
+    ],
+    [
+      'the picture at two sizes',
+      { region: 'full', longSide: 1280, turn: 0 },
+      { region: 'full', longSide: 960, turn: 0 },
+      false,
+    ],
+    ['the picture turned and not', { region: 'centre', turn: 10 }, { region: 'centre', turn: 0 }, false],
+    [
+      'the middle at its own size and brought down',
+      { region: 'centre', turn: 0 },
+      { region: 'centre', turn: 0, scale: 1.25 },
+      false,
+    ],
+  ])('on a 1280x720 camera picture, %s sample it alike: %s', (_name, one, other, alike) => {
+    const frame = { width: 1280, height: 720 };
+    expect(pictureView(frame, one) === pictureView(frame, other)).toBe(alike);
   });
 
   it.each([

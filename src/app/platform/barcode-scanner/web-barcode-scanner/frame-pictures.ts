@@ -10,12 +10,19 @@ export interface GreyPicture {
  * - `full`: the whole picture brought down to a longer side of `longSide` (never enlarged), turned by `turn` degrees
  *   about its centre, the corners it leaves filled with black;
  * - `centre`: the middle of the picture (`share` of its width and height, `CENTRE_SHARE` unless given) at the
- *   camera's own resolution, turned likewise, where a small code held in the middle keeps every pixel the camera
- *   gave it; `spread` spreads its brightness over the whole range (`spreadBrightness`).
+ *   camera's own resolution (or brought down by `scale` camera pixels to one), turned likewise, where a small code
+ *   held in the middle keeps every pixel the camera gave it; `spread` spreads its brightness over the whole range
+ *   (`spreadBrightness`).
  */
 export type PictureRegion =
   | { readonly region: 'full'; readonly longSide: number; readonly turn: number }
-  | { readonly region: 'centre'; readonly turn: number; readonly share?: number; readonly spread?: boolean };
+  | {
+      readonly region: 'centre';
+      readonly turn: number;
+      readonly share?: number;
+      readonly spread?: boolean;
+      readonly scale?: number;
+    };
 
 /** The size a picture is brought to for a longer side of `longSide`: smaller or the same, never larger. */
 export function scaledSize(width: number, height: number, longSide: number): { width: number; height: number } {
@@ -23,19 +30,39 @@ export function scaledSize(width: number, height: number, longSide: number): { w
   return { width: Math.round(width * scale), height: Math.round(height * scale) };
 }
 
+/** The size of the picture a decoder setting reads from a camera picture of `frame`'s size. */
+export function regionSize(frame: { width: number; height: number }, region: PictureRegion) {
+  if (region.region === 'full') return scaledSize(frame.width, frame.height, region.longSide);
+  const share = region.share ?? CENTRE_SHARE;
+  const scale = region.scale ?? 1;
+  return { width: Math.round((frame.width * share) / scale), height: Math.round((frame.height * share) / scale) };
+}
+
 /** The picture a decoder setting reads, made from the camera's grey picture. */
 export function regionPicture(frame: GreyPicture, region: PictureRegion): GreyPicture {
+  const size = regionSize(frame, region);
   if (region.region === 'centre') {
-    const share = region.share ?? CENTRE_SHARE;
-    const size = { width: Math.round(frame.width * share), height: Math.round(frame.height * share) };
-    const middle = region.turn ? turned(frame, size, region.turn, 1) : centre(frame, size);
+    const scale = region.scale ?? 1;
+    const middle = region.turn || scale !== 1 ? turned(frame, size, region.turn, scale) : centre(frame, size);
     return region.spread ? spreadBrightness(middle) : middle;
   }
-  const size = scaledSize(frame.width, frame.height, region.longSide);
   if (size.width === frame.width && size.height === frame.height && !region.turn) return frame;
   const factor = frame.width / size.width;
   if (!region.turn && (factor === 2 || factor === 3)) return shrunkBy(frame, factor);
   return turned(frame, size, region.turn, factor);
+}
+
+/**
+ * How a decoder setting's picture samples the camera's bars: its scale to the camera picture and its turn. Two
+ * settings with the same view see each bar across the same number of pixels, and a bar that a picture's pixels blur
+ * into its neighbour misleads both alike, whatever part of the picture they read and however they threshold it.
+ */
+export function pictureView(frame: { width: number; height: number }, region: PictureRegion): string {
+  const scale =
+    region.region === 'centre'
+      ? 1 / (region.scale ?? 1)
+      : scaledSize(frame.width, frame.height, region.longSide).width / frame.width;
+  return `${scale.toFixed(3)} ${region.turn}`;
 }
 
 /** The share of the camera picture's width and height that the middle takes. */

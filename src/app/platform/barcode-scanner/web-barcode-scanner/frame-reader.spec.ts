@@ -80,16 +80,40 @@ describe('FrameReader', () => {
   });
 
   it.each([
-    ['a still picture', true, undefined],
-    ['a camera picture', false, '5901234123457'],
-  ])('takes one setting reading a code twice on %s as one read, or as two', async (_name, still, expected) => {
-    // One setting per frame: the first setting comes round again after a full turn of them.
-    const reads = Array.from({ length: DECODER_PASSES.length + 1 }, (_, i) =>
-      i % DECODER_PASSES.length === 0 ? [ean('5901234123457')] : [],
+    ['a still picture', true],
+    ['a camera picture', false],
+  ])('takes one setting reading a one-dimensional code on every frame of %s as one read', async (_name, still) => {
+    // The first setting, on the whole picture at its own size, reads it; neither its confirmation nor another does.
+    const decode = vi.fn<FrameDecode>(async (picture, options) =>
+      picture.width === 1920 && options.binarizer === 'GlobalHistogram' ? [ean('5901234123457')] : [],
     );
-    const { reader } = readerReading(reads);
-    const results = await readFrames(reader, reads.length, still ? cameraPicture(7) : undefined);
-    expect(results.find((result) => result)?.text).toBe(expected);
+    const reader = new FrameReader(decode, [], () => 0);
+    const results = await readFrames(reader, 3 * DECODER_PASSES.length, still ? cameraPicture(7) : undefined);
+    expect(results.every((result) => result === undefined)).toBe(true);
+  });
+
+  it.each([
+    // A frame with room for one setting: the confirmation reads the next frame first, then the turn goes on.
+    ['the next frame', FRAME_WORK_MS, 2],
+    // Room for several: the confirmation reads the same frame, before the next setting.
+    ['the same frame', 1, 1],
+  ])('confirms a one-dimensional read on the picture at another scale, in %s', async (_name, workMs, frame) => {
+    const { reader, decode } = readerReading([[ean('5901234123457')]], workMs);
+    const callsAfter = [];
+    for (let i = 0; i < 3; i++) {
+      await readFrames(reader, 1);
+      callsAfter.push(decode.mock.calls.length);
+    }
+    // The frame whose reading made the second call.
+    expect(callsAfter.findIndex((calls) => calls >= 2) + 1).toBe(frame);
+    const [first, confirming, next] = decode.mock.calls;
+    expect(confirming[1]).toEqual(first[1]);
+    expect([first, confirming, next].map(([picture]) => `${picture.width}x${picture.height}`)).toEqual([
+      '1920x1080',
+      '1536x864',
+      '640x360',
+    ]);
+    expect(next[1]).toEqual({ ...DECODER_PASSES[1].options, formats: [], maxNumberOfSymbols: 1 });
   });
 
   it.each([
@@ -111,9 +135,15 @@ describe('FrameReader', () => {
   it.each([
     ['a one-dimensional code read once', [[ean('5901234123457')]], undefined],
     [
-      'a one-dimensional code read twice alike',
-      [[ean('5901234123457')], [], [ean('5901234123457')]],
-      { frame: 3, text: '5901234123457', format: 'EAN_13' },
+      'a one-dimensional code read once, then alike by its confirmation',
+      [[ean('5901234123457')], [ean('5901234123457')]],
+      { frame: 2, text: '5901234123457', format: 'EAN_13' },
+    ],
+    [
+      // The middle of the picture, next in turn, is at the first setting's scale; the setting after it at half.
+      'a one-dimensional code that its confirmation does not read, then read by a setting at another scale',
+      [[ean('5901234123457')], [], [ean('5901234123457')], [ean('5901234123457')]],
+      { frame: 4, text: '5901234123457', format: 'EAN_13' },
     ],
     ['two different reads of a one-dimensional code', [[ean('5901234123457')], [ean('4006381333931')]], undefined],
     [

@@ -1,9 +1,9 @@
 import type { ReaderOptions, ReadInputBarcodeFormat } from 'zxing-wasm/reader';
 
 import { ScanResult } from '../barcode-scanner.port';
-import { DECODER_PASSES, DecoderPass } from './decoder-passes';
-import { GreyPicture, pictureFingerprint, regionPicture } from './frame-pictures';
-import { ReadAcceptance } from './read-acceptance';
+import { confirmingPass, DECODER_PASSES, DecoderPass } from './decoder-passes';
+import { GreyPicture, pictureFingerprint, pictureView, regionPicture, regionSize } from './frame-pictures';
+import { countsPerView, ReadAcceptance } from './read-acceptance';
 
 /** A code as the decoder reports it: ZXing's format name and the text. */
 export interface DecodedCode {
@@ -36,8 +36,9 @@ const WORK_MEMORY = 0.8;
 
 /**
  * PDF417 codes, which most settings read only now and then, but whose read must be confirmed: a setting that read
- * one reads the next frame first, while the camera's picture changes. A one-dimensional code is left to the other
- * settings, since one setting that misreads a code tends to misread it again.
+ * one reads the next frame first, while the camera's picture changes. A one-dimensional code is confirmed by the
+ * setting on its picture at another scale instead (`confirmingPass`), since one setting that misreads a code on one
+ * picture misreads it alike on the next.
  */
 const RETRIED_FORMATS = new Set(['PDF417', 'CompactPDF417', 'MicroPDF417']);
 
@@ -46,17 +47,23 @@ const RETRIED_FORMATS = new Set(['PDF417', 'CompactPDF417', 'MicroPDF417']);
  * serves one scan: the reads it has seen belong to that scan.
  */
 export class FrameReader {
-  private readonly acceptance = new ReadAcceptance();
+  private readonly acceptance = new ReadAcceptance(DECODER_PASSES.length);
   /**
    * How long each setting is expected to take, making its picture included: the time it took when last used, or
    * somewhat less than a longer time before, since a busy device slows some frames. One not yet used is taken to
-   * cost as much as the dearest so far.
+   * cost as much as the dearest so far; a confirmation not yet used, its setting's time for as many pixels.
    */
   private readonly lastWork = new Map<DecoderPass, number>();
   private passes = 0;
   private frames = 0;
   /** The setting to read the next frame with first, when its picture differs from the one it read last. */
   private retry: { pass: DecoderPass; picture: number } | undefined;
+  /** Confirmations of one-dimensional reads that did not fit their frame: the next frame starts with them. */
+  private unconfirmed: DecoderPass[] = [];
+  /** Each setting's confirming setting, per camera picture size, so that its time is remembered too. */
+  private readonly confirmations = new Map<string, DecoderPass>();
+  /** The setting each confirmation confirms, and how many times its pixels the confirmation reads. */
+  private readonly confirmed = new Map<DecoderPass, { setting: DecoderPass; pixels: number }>();
 
   constructor(
     private readonly decode: FrameDecode,
@@ -81,10 +88,24 @@ export class FrameReader {
     const pictures = new Map<string, GreyPicture>();
     const retry = fingerprint === this.retry?.picture ? undefined : this.retry?.pass;
     this.retry = undefined;
-    for (let used = 0; used < DECODER_PASSES.length; used++) {
-      const pass = used === 0 && retry ? retry : this.nextPass;
-      if (used > 0 && this.clock() - started + this.expectedWork(pass) > this.budgetMs) break;
-      if (pass !== retry) this.passes++;
+    // Settings read before the turn goes on: a PDF417 code's setting again, one-dimensional reads' confirmations.
+    const first = [...(retry ? [retry] : []), ...this.unconfirmed];
+    this.unconfirmed = [];
+    const used = new Set<DecoderPass>();
+    while (used.size < DECODER_PASSES.length) {
+      const pass = first[0] ?? this.nextPass;
+      if (used.has(pass)) {
+        // A setting that read first comes round in its turn: the turn goes on past it.
+        this.passes++;
+        continue;
+      }
+      if (used.size > 0 && this.clock() - started + this.expectedWork(pass) > this.budgetMs) {
+        this.unconfirmed = first;
+        break;
+      }
+      if (pass === first[0]) first.shift();
+      else this.passes++;
+      used.add(pass);
       const passStarted = this.clock();
       const region = JSON.stringify(pass.picture);
       const picture = pictures.get(region) ?? regionPicture(frame, pass.picture);
@@ -93,16 +114,37 @@ export class FrameReader {
       const work = this.clock() - passStarted;
       this.lastWork.set(pass, Math.max(work, (this.lastWork.get(pass) ?? 0) * WORK_MEMORY));
       for (const code of codes) {
-        const read = { ...code, frame: frameNumber, picture: fingerprint, setting: pass.name };
-        const accepted = this.acceptance.add(read);
-        if (accepted) return accepted;
+        const where = { frame: frameNumber, picture: fingerprint, view: pictureView(frame, pass.picture) };
+        const read = { ...code, ...where, setting: pass.name, settingsTried: this.passes };
+        const atOnce = this.acceptance.add(read);
+        if (atOnce) return atOnce;
         if (RETRIED_FORMATS.has(code.format)) this.retry = { pass, picture: fingerprint };
+        if (countsPerView(code.format) && !this.confirmed.has(pass)) {
+          const confirming = this.confirming(pass, frame);
+          if (!used.has(confirming) && !first.includes(confirming)) first.push(confirming);
+        }
       }
     }
-    return undefined;
+    return this.acceptance.trusted(this.passes);
+  }
+
+  private confirming(pass: DecoderPass, frame: GreyPicture): DecoderPass {
+    const key = `${pass.name}\n${frame.width}x${frame.height}`;
+    const confirming = this.confirmations.get(key) ?? confirmingPass(pass, frame);
+    this.confirmations.set(key, confirming);
+    const pixels = ({ width, height }: { width: number; height: number }) => width * height;
+    const share = pixels(regionSize(frame, confirming.picture)) / pixels(regionSize(frame, pass.picture));
+    this.confirmed.set(confirming, { setting: pass, pixels: share });
+    return confirming;
   }
 
   private expectedWork(pass: DecoderPass): number {
-    return this.lastWork.get(pass) ?? Math.max(...this.lastWork.values());
+    const known = this.lastWork.get(pass);
+    if (known !== undefined) return known;
+    const confirmed = this.confirmed.get(pass);
+    const settingWork = confirmed && this.lastWork.get(confirmed.setting);
+    return confirmed && settingWork !== undefined
+      ? settingWork * confirmed.pixels
+      : Math.max(...this.lastWork.values());
   }
 }

@@ -11,6 +11,10 @@ export interface CodeRead {
   picture: number;
   /** The name of the decoder setting that read it. */
   setting: string;
+  /** How that setting's picture samples the camera picture (`pictureView`): its scale and its turn. */
+  view: string;
+  /** How many settings the scan had used in turn when this read came. */
+  settingsTried: number;
 }
 
 /**
@@ -37,6 +41,9 @@ const SELF_CHECKING = new Set([
   'RMQRCode',
 ]);
 
+/** The stacked codes: their error correction catches a noisy read, but rows pieced together wrongly can pass it. */
+const STACKED = new Set(['PDF417', 'CompactPDF417', 'MicroPDF417']);
+
 /** The retail codes, which a decoder can take for one another: a UPC-A code read as a UPC-E code, say. */
 const RETAIL = new Set(['EAN_13', 'EAN_8', 'UPC_A', 'UPC_E']);
 
@@ -53,22 +60,26 @@ interface WeighedRead {
   /** Reads of one code can only be one of these: a read of another kind is another code. */
   kind: string;
   key: string;
-  /** Two reads with the same source are one piece of evidence: one setting on one picture reads it the same way. */
+  /** Two reads with the same source are one piece of evidence (`sourceOf`). */
   source: string;
   frame: number;
+  settingsTried: number;
 }
 
 /**
  * Decides when a read is handed on. A matrix code (QR, Data Matrix, Aztec) is taken at once. Any other code is
- * taken when it was read at least twice from different sources (different decoder settings, or one setting on pictures that
- * differ), and more than twice as often as any other text of its kind within the last second of camera; never while
- * the reads of the current frame disagree, and never when a retail code's check digit fails. One acceptance serves
- * one scan.
+ * taken once a frame's reads are all in, when it was read from at least two different sources, and from more than
+ * twice as many as any other text of its kind within the last second of camera; never while a read of that frame
+ * disagrees, and never when a retail code's check digit fails. An ITF text that may be part of its code waits
+ * longer (`checkDigitProtects`, `isPartOf`). One acceptance serves one scan.
  */
 export class ReadAcceptance {
   private reads: WeighedRead[] = [];
 
-  /** Weighs one read; gives the result to hand on once the reads so far make it trusted. */
+  /** `settingsInTurn`: how many settings a scan uses in turn before the first comes round again. */
+  constructor(private readonly settingsInTurn: number) {}
+
+  /** Weighs one read; gives a matrix code's result at once. */
   add(read: CodeRead): ScanResult | undefined {
     const result = scanResultFor(read.text, read.format);
     if (SELF_CHECKING.has(read.format)) return result;
@@ -76,19 +87,83 @@ export class ReadAcceptance {
     const kind = RETAIL.has(result.format) ? 'retail' : result.format;
     const key = `${result.format}\n${result.text}`;
     this.reads = this.reads.filter((earlier) => earlier.frame > read.frame - READ_WINDOW_FRAMES);
-    this.reads.push({ result, kind, key, source: `${read.setting}\n${read.picture}`, frame: read.frame });
+    this.reads.push({
+      result,
+      kind,
+      key,
+      source: sourceOf(read),
+      frame: read.frame,
+      settingsTried: read.settingsTried,
+    });
+    return undefined;
+  }
 
-    const rivals = this.reads.filter((other) => other.kind === kind && other.key !== key);
-    if (rivals.some((other) => other.frame === read.frame)) return undefined;
-    const support = this.sources(key);
-    const strongestRival = Math.max(0, ...rivals.map((other) => this.sources(other.key)));
-    return support >= 2 && support > 2 * strongestRival ? result : undefined;
+  /**
+   * The result to hand on once the frame's reads are all weighed, if the reads so far make one trusted. Reads that
+   * came first within a frame are no safer than the later ones that contradict them. `settingsTried`: how many
+   * settings the scan has used in turn so far.
+   */
+  trusted(settingsTried: number): ScanResult | undefined {
+    const frame = Math.max(...this.reads.map((read) => read.frame));
+    for (const { key, kind, result } of this.reads) {
+      if (!checkDigitProtects(result) && settingsTried < this.firstRead(key) + this.settingsInTurn) continue;
+      if (this.reads.some((other) => isPartOf(result, other.result))) continue;
+      const rivals = this.reads.filter(
+        (other) => other.kind === kind && other.key !== key && !isPartOf(other.result, result),
+      );
+      if (rivals.some((other) => other.frame === frame)) continue;
+      const support = this.sources(key);
+      const strongestRival = Math.max(0, ...rivals.map((other) => this.sources(other.key)));
+      if (support >= (checkDigitProtects(result) ? 2 : 3) && support > 2 * strongestRival) return result;
+    }
+    return undefined;
+  }
+
+  /** How many settings the scan had used in turn when this text was first read within the window. */
+  private firstRead(key: string): number {
+    return Math.min(...this.reads.filter((read) => read.key === key).map((read) => read.settingsTried));
   }
 
   /** How many different sources gave this read within the window. */
   private sources(key: string): number {
     return new Set(this.reads.filter((read) => read.key === key).map((read) => read.source)).size;
   }
+}
+
+/**
+ * What makes two reads independent. A one-dimensional code is misread where the picture's pixels blur a bar into its
+ * neighbour, and the next camera frame, or another threshold on the same pixels, blurs it alike: only a picture that
+ * samples the bars at another scale or turn is a second source. A stacked code's rows are pieced together afresh on
+ * each picture, so one setting on pictures that differ is two sources, one setting on one still picture is one.
+ */
+function sourceOf(read: CodeRead): string {
+  return countsPerView(read.format) ? read.view : `${read.setting}\n${read.picture}`;
+}
+
+/** Whether reads of the format count once per view: a second read must sample the picture at another scale or turn. */
+export function countsPerView(format: string): boolean {
+  return !SELF_CHECKING.has(format) && !STACKED.has(format);
+}
+
+/**
+ * Whether a text is safe from being part of its code. An ITF code has no fixed length: a scan line that leaves a
+ * slanted code early can end on bars that read as a shorter code, and every picture of the code at that slant reads
+ * that part alike. The ITF code on a pack (ITF-14) ends in a GS1 check digit, which such a part fails nine times in
+ * ten. An ITF text without one needs a third source, and waits until every setting has had its turn since its first
+ * read, so that the settings that see the code straightened can read it whole and stand against the part.
+ */
+function checkDigitProtects({ format, text }: ScanResult): boolean {
+  return format !== 'ITF' || gs1CheckDigitHolds(text);
+}
+
+/** Whether an ITF text is part of a longer one, as a slanted code's scan line reads it: never taken, and no rival. */
+function isPartOf(part: ScanResult, whole: ScanResult): boolean {
+  return (
+    part.format === 'ITF' &&
+    whole.format === 'ITF' &&
+    whole.text.length > part.text.length &&
+    whole.text.includes(part.text)
+  );
 }
 
 /**

@@ -23,7 +23,7 @@ function controlledDecoder() {
   return { decoder: decode, pending, answer };
 }
 
-const picture = { grey: new Uint8Array(1), width: 1, height: 1 };
+const picture = { grey: new Uint8Array(16 * 9), width: 16, height: 9 };
 
 function dependencies(
   getUserMedia: () => Promise<MediaStream>,
@@ -96,7 +96,7 @@ describe('the web scanner', () => {
     const camera = fakeCamera('back');
     const { decoder, answer } = controlledDecoder();
     const { outcome } = await opened(dependencies(async () => camera.stream, decoder));
-    // A one-dimensional code counts once it is read twice alike.
+    // A one-dimensional code counts once it is read alike from the picture at another scale.
     answer([{ text: '0036000291452', format: 'EAN13' }]);
     await vi.advanceTimersByTimeAsync(100);
     expect(document.querySelector<HTMLElement>('.web-scanner-result')?.hidden).toBe(true);
