@@ -1,4 +1,4 @@
-import { DestroyRef, ElementRef, Signal, afterNextRender, inject, signal } from '@angular/core';
+import { DestroyRef, ElementRef, Signal, afterNextRender, effect, inject, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 /** Ionic hides an entering screen with this class until its transition starts. */
@@ -23,7 +23,7 @@ export function afterFirstFrame(): Signal<boolean> {
     observer?.disconnect();
     clearTimeout(timer);
     // The frame that starts the transition is painted first; the rest comes in the task after it.
-    requestAnimationFrame(() => setTimeout(() => shown.set(true)));
+    afterPaint(() => shown.set(true));
   };
   afterNextRender(() => {
     if (!host.classList.contains(HIDDEN_CLASS)) return show();
@@ -38,4 +38,29 @@ export function afterFirstFrame(): Signal<boolean> {
     clearTimeout(timer);
   });
   return shown.asReadonly();
+}
+
+/**
+ * Runs work in the task after the next frame has been painted, so that what a change shows is drawn before work that
+ * shows nothing of it (an interstitial, a look-up, an announcement). Outside the router outlet it runs at once.
+ * Call in the screen's injection context; gives the function that schedules the work.
+ */
+export function afterNextPaint(): (work: () => void) => void {
+  return inject(IonRouterOutlet, { optional: true }) === null ? (work) => work() : afterPaint;
+}
+
+/** Resolves once `shown` holds (see `afterFirstFrame`). Call in the screen's injection context. */
+export function whenShown(shown: Signal<boolean>): Promise<void> {
+  if (shown()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const watch = effect(() => {
+      if (!shown()) return;
+      watch.destroy();
+      resolve();
+    });
+  });
+}
+
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work));
 }
