@@ -41,6 +41,14 @@ export class HandoffStoreService {
     return this.enqueue(() => Promise.resolve());
   }
 
+  /**
+   * Opens the storage's database connection ahead of the first hand-off: the first operation of a run opens the
+   * database (twice over, in the browser's IndexedDB), which would otherwise lie between a tap and its screen change.
+   */
+  prepare(): Promise<void> {
+    return this.enqueue(async (storage) => void (await storage.get('pilldetailsdata')));
+  }
+
   write<K extends HandoffKey>(key: K, value: HandoffValues[K]): Promise<void> {
     // The write overwrites what the removal would have taken away: the storage is spared one operation.
     if (this.pendingRemoval?.key === key) this.pendingRemoval.needless = true;
