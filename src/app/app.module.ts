@@ -12,7 +12,6 @@ import { provideAdsSdk } from './platform/ads-sdk/ads-sdk.provider';
 import { provideBarcodeScanner } from './platform/barcode-scanner/barcode-scanner.provider';
 import { provideSqlite } from './platform/sqlite/sqlite.provider';
 import { BookmarkDatabaseService } from './services/bookmark-database.service';
-import { HandoffStoreService } from './services/handoff-store.service';
 import { ScreenTitleStrategy } from './shell/screen-title.strategy';
 
 @NgModule({
@@ -29,9 +28,7 @@ import { ScreenTitleStrategy } from './shell/screen-title.strategy';
     // The root component is built in a task after the one that set up the app's services.
     provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
     provideAppInitializer(() => {
-      const handoff = inject(HandoffStoreService);
       const bookmarks = inject(BookmarkDatabaseService);
-      void whenIdleAfterLoad(() => handoff.prepare());
       void whenIdleAfterLoad(() => bookmarks.prepare());
     }),
   ],

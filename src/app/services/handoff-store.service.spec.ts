@@ -132,7 +132,7 @@ describe('HandoffStoreService', () => {
     expect(counted.get).toHaveBeenCalledTimes(1);
   });
 
-  it('prepares ahead of use: makes the storage and reads through it once, changing no value', async () => {
+  it('has the storage open its database after the first open, reading through it once and changing no value', async () => {
     const map = new Map<string, unknown>([['pilldetailsdata', [{ name: 'kept' }]]]);
     const storage = {
       create: vi.fn(async () => storage),
@@ -144,7 +144,9 @@ describe('HandoffStoreService', () => {
     TestBed.configureTestingModule({ providers: [{ provide: HANDOFF_STORAGE, useValue: async () => storage }] });
     const prepared = TestBed.inject(HandoffStoreService);
 
-    await prepared.prepare();
+    await prepared.open();
+    await prepared.open();
+    await vi.waitFor(() => expect(storage.get).toHaveBeenCalled());
     expect(storage.create).toHaveBeenCalledTimes(1);
     expect(storage.get).toHaveBeenCalledTimes(1);
     expect(storage.set).not.toHaveBeenCalled();

@@ -35,18 +35,23 @@ export class HandoffStoreService {
   private readonly known = new Map<HandoffKey, unknown>();
   /** A removal issued but not yet carried out; a write of the same key issued right after it makes it needless. */
   private pendingRemoval: { key: HandoffKey; needless: boolean } | undefined;
-
-  /** Prepares the store; opening again while open keeps every value. */
-  open(): Promise<void> {
-    return this.enqueue(() => Promise.resolve());
-  }
+  private databaseOpening = false;
 
   /**
-   * Opens the storage's database connection ahead of the first hand-off: the first operation of a run opens the
-   * database (twice over, in the browser's IndexedDB), which would otherwise lie between a tap and its screen change.
+   * Prepares the store; opening again while open keeps every value. The first open also has the storage open its
+   * database, once that open is done and without holding it up: the storage's first operation opens the database
+   * (in IndexedDB twice over, some hundreds of milliseconds on a slow phone), which would otherwise lie between the
+   * first tap that hands a choice on and its screen change.
    */
-  prepare(): Promise<void> {
-    return this.enqueue(async (storage) => void (await storage.get('pilldetailsdata')));
+  open(): Promise<void> {
+    const opened = this.enqueue(() => Promise.resolve());
+    if (!this.databaseOpening) {
+      this.databaseOpening = true;
+      void opened
+        .then(() => this.enqueue(async (storage) => void (await storage.get('pilldetailsdata'))))
+        .catch(() => undefined);
+    }
+    return opened;
   }
 
   write<K extends HandoffKey>(key: K, value: HandoffValues[K]): Promise<void> {
