@@ -1,4 +1,13 @@
-import { THROTTLE, mainThreadWork, median, repeat, summary, throttledPage, timeInPage } from './harness.mjs';
+import {
+  THROTTLE,
+  mainThreadWork,
+  median,
+  readyForWaiting,
+  repeat,
+  summary,
+  throttledPage,
+  timeInPage,
+} from './harness.mjs';
 
 /** The pause the details screen keeps on purpose before it asks for the label. */
 const LABEL_DELAY_MS = 800;
@@ -18,6 +27,7 @@ async function openSuggestionRow(page, base) {
 async function detailsOnce(browser, base) {
   const { context, page } = await throttledPage(browser);
   const row = await openSuggestionRow(page, base);
+  await readyForWaiting(page);
   const { done } = await timeInPage(
     page,
     '.suggestion-list .suggestion-row',

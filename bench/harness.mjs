@@ -124,6 +124,14 @@ export async function repeat(runs, measure) {
 }
 
 /**
+ * Playwright sets up its helper script in the page's own world on the first wait for a page function. Done after a
+ * measured tap, that is some 80 ms of main-thread work at 4x which the app's figure would carry: call this first.
+ */
+export function readyForWaiting(page) {
+  return page.waitForFunction(() => true);
+}
+
+/**
  * Measured inside the page: from the click on the first element matching `target` until `done()` holds, checked on
  * every animation frame, so that the test driver's own latency is not counted. Gives the time at which `done()`
  * first held, and the time at which that frame had been rendered.

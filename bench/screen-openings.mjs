@@ -2,7 +2,7 @@
 // the first frame that paints the new screen's heading, and the main-thread work up to the end of that frame (from a
 // trace) with the longest task in it. Beside them, the page push of an empty side-menu app (bench/reference-app/),
 // measured in the same run, one push after each of the app's journeys.
-import { mainThreadWork, median, repeat, summary, throttledPage } from './harness.mjs';
+import { mainThreadWork, median, readyForWaiting, repeat, summary, throttledPage } from './harness.mjs';
 
 /** How long the page has to stay idle (no task, no request) before a tap: longer than the pause before preloading. */
 const QUIET_MS = 2000;
@@ -35,6 +35,7 @@ async function settle(page) {
  * moment, the main-thread work up to the end of that frame, and the longest task meanwhile.
  */
 async function timeOpening(browser, page, target, screen, drawn) {
+  await readyForWaiting(page);
   await settle(page);
   await page.evaluate(
     ({ heading, anyText }) => {

@@ -5,6 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../environments/environment';
+import { PendingChoice } from '../app/drugs/pilldetails/chosen-drug';
 import { PilldetailsPage } from '../app/drugs/pilldetails/pilldetails.page';
 import { AdService } from '../app/services/ad.service';
 import { BookmarkDatabaseService } from '../app/services/bookmark-database.service';
@@ -89,11 +90,15 @@ export function detailsScreenUnderTest() {
       return http;
     },
     labelUrl: (name: string) => LABEL_URL + encodeURIComponent(name),
-    /** Opens the screen with `value` under the hand-off key, as the screen named by `pagename` leaves it. */
-    async open(pagename: string, value: unknown): Promise<void> {
+    /**
+     * Opens the screen with `value` under the hand-off key, as the screen named by `pagename` leaves it; `chosenDrug`
+     * is the read the route hands in, when given.
+     */
+    async open(pagename: string, value: unknown, chosenDrug?: PendingChoice): Promise<void> {
       stored = value;
       fixture = TestBed.createComponent(PilldetailsPage);
       fixture.componentRef.setInput('pagename', pagename);
+      if (chosenDrug) fixture.componentRef.setInput('chosenDrug', chosenDrug);
       fixture.detectChanges();
       await vi.advanceTimersByTimeAsync(0);
     },

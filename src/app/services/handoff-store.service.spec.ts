@@ -132,6 +132,28 @@ describe('HandoffStoreService', () => {
     expect(counted.get).toHaveBeenCalledTimes(1);
   });
 
+  it('has the storage open its database after the first open, reading through it once and changing no value', async () => {
+    const map = new Map<string, unknown>([['pilldetailsdata', [{ name: 'kept' }]]]);
+    const storage = {
+      create: vi.fn(async () => storage),
+      set: vi.fn(async (key: string, value: unknown) => void map.set(key, value)),
+      get: vi.fn(async (key: string) => map.get(key)),
+      remove: vi.fn(async (key: string) => void map.delete(key)),
+    };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: HANDOFF_STORAGE, useValue: async () => storage }] });
+    const prepared = TestBed.inject(HandoffStoreService);
+
+    await prepared.open();
+    await prepared.open();
+    await vi.waitFor(() => expect(storage.get).toHaveBeenCalled());
+    expect(storage.create).toHaveBeenCalledTimes(1);
+    expect(storage.get).toHaveBeenCalledTimes(1);
+    expect(storage.set).not.toHaveBeenCalled();
+    expect(storage.remove).not.toHaveBeenCalled();
+    expect(await prepared.read('pilldetailsdata')).toEqual([{ name: 'kept' }]);
+  });
+
   it('reads an absent key as undefined and removes an absent key without error', async () => {
     await expect(store.remove('pillinfo')).resolves.toBeUndefined();
     expect(await store.read('pilldetailsdata')).toBeUndefined();

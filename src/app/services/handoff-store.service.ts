@@ -35,10 +35,23 @@ export class HandoffStoreService {
   private readonly known = new Map<HandoffKey, unknown>();
   /** A removal issued but not yet carried out; a write of the same key issued right after it makes it needless. */
   private pendingRemoval: { key: HandoffKey; needless: boolean } | undefined;
+  private databaseOpening = false;
 
-  /** Prepares the store; opening again while open keeps every value. */
+  /**
+   * Prepares the store; opening again while open keeps every value. The first open also has the storage open its
+   * database, once that open is done and without holding it up: the storage's first operation opens the database
+   * (in IndexedDB twice over, some hundreds of milliseconds on a slow phone), which would otherwise lie between the
+   * first tap that hands a choice on and its screen change.
+   */
   open(): Promise<void> {
-    return this.enqueue(() => Promise.resolve());
+    const opened = this.enqueue(() => Promise.resolve());
+    if (!this.databaseOpening) {
+      this.databaseOpening = true;
+      void opened
+        .then(() => this.enqueue(async (storage) => void (await storage.get('pilldetailsdata'))))
+        .catch(() => undefined);
+    }
+    return opened;
   }
 
   write<K extends HandoffKey>(key: K, value: HandoffValues[K]): Promise<void> {

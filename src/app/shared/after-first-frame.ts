@@ -34,7 +34,7 @@ export function afterFirstFrame(screenOf: (node: Node) => Element | null = (node
     observer?.disconnect();
     clearTimeout(timer);
     // The frame that starts the transition is painted first; the rest comes in the task after it.
-    requestAnimationFrame(() => setTimeout(() => shown.set(true)));
+    afterPaint(() => shown.set(true));
   };
   afterNextRender(() => {
     const host = screenOf(node);
@@ -71,4 +71,33 @@ export class AfterFirstFrameDirective {
       if (shown() && container.length === 0) container.createEmbeddedView(template);
     });
   }
+}
+
+/**
+ * Runs work in the task after the next frame has been painted, so that what a change shows is drawn before work that
+ * shows nothing of it (an interstitial, a look-up, an announcement). Outside the router outlet it runs at once.
+ * Call in the screen's injection context; gives the function that schedules the work.
+ */
+export function afterNextPaint(): (work: () => void) => void {
+  return inject(IonRouterOutlet, { optional: true }) === null ? (work) => work() : afterPaint;
+}
+
+/** Resolves once the screen has painted its first frame (see `afterFirstFrame`). Call in its injection context. */
+export function whenFirstFramePainted(): Promise<void> {
+  return whenShown(afterFirstFrame());
+}
+
+function whenShown(shown: Signal<boolean>): Promise<void> {
+  if (shown()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const watch = effect(() => {
+      if (!shown()) return;
+      watch.destroy();
+      resolve();
+    });
+  });
+}
+
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work));
 }

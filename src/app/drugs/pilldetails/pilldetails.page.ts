@@ -27,10 +27,12 @@ import { labelOutcome } from '../../services/label-outcome';
 import { Outcome, answerState } from '../../shared/answer-state/answer-state';
 import { failureKindOf } from '../../shared/answer-state/failure-kind';
 import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
+import { afterNextPaint } from '../../shared/after-first-frame';
 import { DataTitle } from '../../shared/data-title';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 import { MyMedsToast } from '../my-meds-toast';
-import { drugNameForChoice, isDrugChoiceForm } from './drug-name-for-choice';
+import { PendingChoice, readChosenDrug } from './chosen-drug';
+import { isDrugChoiceForm } from './drug-name-for-choice';
 import { LabelPanelComponent } from './label-panel.component';
 import { tabsFor } from './label-tabs';
 import { PillLabelRecord, pillLabelRecord } from './pill-label-record';
@@ -38,9 +40,6 @@ import { savedCopyLine } from './saved-copy-line';
 import { SafeLabelSections } from './safe-label-sections';
 import { tabKeyTarget } from './tab-key-target';
 import { titleCase } from './title-case';
-
-/** The pause between reading the hand-off value and asking for the label. */
-export const LABEL_REQUEST_DELAY_MS = 800;
 
 /** The tab that opens when the label has no description, and so no "Overview". */
 const MORE_TAB = 5;
@@ -64,9 +63,12 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly toast = inject(MyMedsToast);
   /** The label's interstitial opens only while this screen is shown. */
   private readonly interstitial = screenInterstitial();
+  private readonly afterPaint = afterNextPaint();
 
   /** Which form of drug choice the hand-off store holds: homepage, bookmark, pageimprint or ou. */
   readonly pagename = input.required<string>();
+  /** The read of the chosen drug that the route started as the navigation began; the screen reads it otherwise. */
+  readonly chosenDrug = input<PendingChoice>();
 
   readonly drugname = signal<string | undefined>(undefined);
   readonly savedShown = signal(false);
@@ -77,6 +79,8 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private saving = false;
   /** The look-up of whether the drug on display is saved; a save waits for it. */
   private savedCheck: Promise<void> = Promise.resolve();
+  /** The route's read serves the first load only: "Try again" reads the choice anew. */
+  private routeReadTaken = false;
 
   /**
    * The label request. The first load reads the chosen drug and waits before asking; "Try again" asks at once.
@@ -231,22 +235,26 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
   }
 
   private async chosenDrugName(): Promise<string | undefined> {
-    const pagename = this.pagename();
-    const choice = await this.store.read('pilldetailsdata');
-    await new Promise((resolve) => setTimeout(resolve, LABEL_REQUEST_DELAY_MS));
-    const bookmarkId = pagename === 'bookmark' ? (choice as { id?: unknown } | undefined)?.id : undefined;
-    if (typeof bookmarkId === 'string') this.bookmarkId = bookmarkId;
-    const name = drugNameForChoice(pagename, choice);
+    const routeRead = this.routeReadTaken ? undefined : this.chosenDrug()?.chosen;
+    this.routeReadTaken = true;
+    const { name, bookmarkId } = await (routeRead ?? readChosenDrug(this.store, this.pagename()));
+    if (bookmarkId !== undefined) this.bookmarkId = bookmarkId;
     this.drugname.set(name);
     return name;
   }
 
+  /** The label is drawn first; what shows nothing of it waits until that frame has been painted. */
   private labelArrived(record: PillLabelRecord): void {
-    void this.showinerstial();
-    this.prepareSectionsWhenIdle(record);
     this.documentTitle.set(this.title());
-    void this.announcer.announce('Label shown', 'polite');
-    this.savedCheck = this.showWhetherSaved(record);
+    this.savedCheck = new Promise((resolve) =>
+      this.afterPaint(() => {
+        if (this.record() !== record) return resolve();
+        void this.showinerstial();
+        void this.announcer.announce('Label shown', 'polite');
+        this.prepareSectionsWhenIdle(record);
+        resolve(this.showWhetherSaved(record));
+      }),
+    );
   }
 
   /**
