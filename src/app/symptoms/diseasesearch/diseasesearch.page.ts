@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnInit,
-  computed,
-  effect,
-  inject,
-  untracked,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
@@ -68,14 +58,8 @@ export class DiseasesearchPage implements OnInit {
   private readonly rowList = viewChild<ElementRef<HTMLElement>>('rowList');
   protected readonly window = rowWindow(this.shownRows, (row) => row.disearchname, this.rowList);
 
-  constructor() {
-    // The list is read once the first frame is painted: the request's start stays out of the tap's own task.
-    effect(() => {
-      if (this.restShown()) untracked(() => void this.conditonlistload());
-    });
-  }
-
   ngOnInit(): void {
+    void this.conditonlistload();
     void this.InterstitialAds();
   }
 

@@ -142,7 +142,7 @@ describe('SymptomlistPage', () => {
 describe('SymptomlistPage in the router outlet', () => {
   const afterAFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
-  it('reads the list and shows the advertisement only once its first frame is painted', async () => {
+  it('reads the list at once, and builds the rest and shows the advertisement once its first frame is painted', async () => {
     const ads = { showInterstitialIfReady: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
@@ -159,13 +159,12 @@ describe('SymptomlistPage in the router outlet', () => {
     fixture.componentRef.setInput('age', '1990');
     fixture.componentRef.setInput('gender', 'male');
     await fixture.whenStable();
-    http.expectNone(SYMPTOM_LIST);
+    http.expectOne(SYMPTOM_LIST).flush(LIST);
     expect(ads.showInterstitialIfReady).not.toHaveBeenCalled();
     expect((fixture.nativeElement as HTMLElement).querySelector('app-filter-field')).toBeNull();
 
     await afterAFrame();
     await fixture.whenStable();
-    http.expectOne(SYMPTOM_LIST).flush(LIST);
     expect(ads.showInterstitialIfReady).toHaveBeenCalledTimes(1);
     expect((fixture.nativeElement as HTMLElement).querySelector('app-filter-field')).not.toBeNull();
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, input, untracked } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -34,7 +34,7 @@ import { SymptomTicks } from '../symptom-ticks';
     AddSymptomsBarComponent,
   ],
 })
-export class SymptomlistPage {
+export class SymptomlistPage implements OnInit {
   /** The content below the title bar, built after the first frame. */
   protected readonly restShown = afterFirstFrame();
   private readonly lists = inject(LocalListsService);
@@ -67,14 +67,14 @@ export class SymptomlistPage {
   private readonly patient = computed(() => patientParams(this.age(), this.gender()));
 
   constructor() {
-    // Reading the list and the advertisement's focus change wait for the first frame, out of the tap's own task.
+    // The advertisement takes the focus, which lays out the whole page: it waits for the first frame.
     effect(() => {
-      if (!this.restShown()) return;
-      untracked(() => {
-        void this.getsimtomlist();
-        void this.showinerstial();
-      });
+      if (this.restShown()) untracked(() => void this.showinerstial());
     });
+  }
+
+  ngOnInit(): void {
+    void this.getsimtomlist();
   }
 
   /** Reads the list; an address whose year of birth or gender is not one the checker knows leads nowhere. */
