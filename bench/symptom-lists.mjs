@@ -190,8 +190,8 @@ function drawnLines(label, figures) {
   ];
 }
 
-/** Measures both lists `runs` times at each length, interleaved, and prints each figure beside its goal. */
-export async function reportSymptomLists(browser, base, runs = 5) {
+/** Measures both lists `runs` times at each length, interleaved; gives the figures per length, for `printSymptomLists`. */
+export async function measureSymptomListFigures(browser, base, runs = 5) {
   const results = LENGTHS.map(() => ({ diseases: [], symptoms: [], heldDiseases: [], heldSymptoms: [] }));
   for (let run = 0; run < runs; run++) {
     for (const [i, times] of LENGTHS.entries()) {
@@ -201,6 +201,11 @@ export async function reportSymptomLists(browser, base, runs = 5) {
       results[i].heldSymptoms.push(await heldOpening(browser, base, times, HELD_SYMPTOMS));
     }
   }
+  return results;
+}
+
+/** Prints the figures of `measureSymptomListFigures`, each beside its goal. */
+export function printSymptomLists(results) {
   console.log(`Long lists under ${THROTTLE}x CPU throttling (input to the end of the next frame painted):`);
   for (const [i, times] of LENGTHS.entries()) {
     const { diseases, symptoms, heldDiseases, heldSymptoms } = results[i];
@@ -241,6 +246,11 @@ export async function reportSymptomLists(browser, base, runs = 5) {
       )}`,
     );
   }
+}
+
+/** Measures both lists `runs` times at each length and prints each figure beside its goal. */
+export async function reportSymptomLists(browser, base, runs = 5) {
+  printSymptomLists(await measureSymptomListFigures(browser, base, runs));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -28,12 +28,15 @@ describe('ListFilter', () => {
     const filter = new ListFilter(signal(NAMES), (count) => counts.push(count));
     expect(filter.nothingMatches()).toBe(false);
     filter.type('cold');
+    expect(filter.changedBy('cold')).toBe(false);
     filter.type('cold');
     expect([filter.clearShown(), filter.shownCount(), filter.nothingMatches()]).toEqual([true, 3, false]);
     filter.type('fluid');
     expect([filter.shown(), filter.nothingMatches()]).toEqual([[false, false, false, false], true]);
     filter.hideClear();
     expect([filter.text(), filter.clearShown()]).toEqual(['fluid', false]);
+    // The next key release brings the clear button back, even with the text unchanged.
+    expect(filter.changedBy('fluid')).toBe(true);
     filter.type('fluid');
     expect(filter.clearShown()).toBe(true);
     filter.clear();

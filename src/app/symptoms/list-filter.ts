@@ -37,9 +37,14 @@ export class ListFilter {
     this.nothingMatches = computed(() => this.textNow() !== '' && names().length > 0 && this.shownCount() === 0);
   }
 
+  /** Whether `type(text)` would change the text or the clear button. */
+  changedBy(text: string): boolean {
+    return text !== this.textNow() || this.clearNow() !== text.length > 0;
+  }
+
   /** The field's text at a key release or input; the clear button shows while there is text. */
   type(text: string): void {
-    if (text === this.textNow() && this.clearNow() === text.length > 0) return;
+    if (!this.changedBy(text)) return;
     this.textNow.set(text);
     this.clearNow.set(text.length > 0);
     this.announce(this.shownCount());

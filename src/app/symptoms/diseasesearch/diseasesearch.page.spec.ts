@@ -29,7 +29,7 @@ describe('DiseasesearchPage', () => {
       .map((row) => row.querySelector('.disease-name')?.textContent?.trim());
   const iconsShown = () => ({
     search: element().querySelector('.search-icon') !== null,
-    clear: element().querySelector('.clear-button') !== null,
+    clear: element().querySelector('.clear-button:not(.out-of-view)') !== null,
   });
 
   beforeEach(async () => {

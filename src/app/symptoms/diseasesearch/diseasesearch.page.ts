@@ -3,12 +3,14 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { AdService } from '../../services/ad.service';
+import { afterFirstFrame } from '../../shared/after-first-frame';
 import { answerState } from '../../shared/answer-state/answer-state';
 import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 import { FilterFieldComponent } from '../filter-field/filter-field.component';
 import { listFilter } from '../list-filter';
 import { LocalListsService } from '../services/local-lists.service';
+import { FindLinesDirective } from '../row-window/find-lines.directive';
 import { rowWindow } from '../row-window/row-window';
 
 /** One condition of the local list. */
@@ -23,9 +25,11 @@ export interface DiseaseRow {
   templateUrl: './diseasesearch.page.html',
   styleUrl: './diseasesearch.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenFrameComponent, IonContent, FilterFieldComponent, AnswerStatusComponent],
+  imports: [ScreenFrameComponent, IonContent, FilterFieldComponent, AnswerStatusComponent, FindLinesDirective],
 })
 export class DiseasesearchPage implements OnInit {
+  /** The content below the title bar, built after the first frame. */
+  protected readonly restShown = afterFirstFrame();
   private readonly lists = inject(LocalListsService);
   private readonly ads = inject(AdService);
   private readonly router = inject(Router);

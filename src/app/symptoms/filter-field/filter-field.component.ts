@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -30,11 +38,20 @@ export class FilterFieldComponent {
   readonly typed = output<string>();
   readonly cleared = output<void>();
 
+  private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('searchField');
+
   constructor() {
     addIcons({ closeOutline });
-  }
-
-  protected onFieldChange(event: Event): void {
-    this.typed.emit(fieldText(event));
+    // Listened to outside the template, whose listeners refresh the screen: a key release that changes neither
+    // the text nor the clear button (each key's release after its input) starts no change detection.
+    afterNextRender(() => {
+      const field = this.field().nativeElement;
+      const onFieldChange = (event: Event): void => {
+        const text = fieldText(event);
+        if (this.filter().changedBy(text)) this.typed.emit(text);
+      };
+      field.addEventListener('input', onFieldChange);
+      field.addEventListener('keyup', onFieldChange);
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { FIND_LINES_PER_BLOCK, ROWS_AROUND, WINDOW_STEP, findBlocks, windowRange } from './row-window';
+import { FIND_LINES_PER_BLOCK, ROWS_AROUND, WINDOW_STEP, findBlocks, recycledKeys, windowRange } from './row-window';
 
 const names = (count: number) => Array.from({ length: count }, (_value, index) => `Row ${index}`);
 
@@ -41,5 +41,48 @@ describe('findBlocks', () => {
   it('gives no block when every row is drawn', () => {
     expect(findBlocks(names(30), 0, 0)).toEqual([]);
     expect(findBlocks(names(30), 30, 30)).toEqual([]);
+  });
+});
+
+describe('recycledKeys', () => {
+  const rows = names(12);
+  const drawn = rows.slice(4, 10);
+  const keys = [0, 1, 2, 3, 4, 5];
+
+  it.each([
+    ['the first rows drawn take new keys', [], [], rows.slice(0, 3), [0, 1, 2]],
+    ['rows that stay keep their keys', drawn, keys, drawn, keys],
+    // The list detaches the views whose rows left at the top and attaches them at the bottom.
+    [
+      'a scroll down gives the keys that left at the top to the rows below',
+      drawn,
+      keys,
+      rows.slice(6, 12),
+      [2, 3, 4, 5, 0, 1],
+    ],
+    // The list moves its last view to the top, then the one before it: no view is built.
+    [
+      'a scroll up gives the keys that left at the bottom, last first, to the rows above',
+      drawn,
+      keys,
+      rows.slice(2, 8),
+      [5, 4, 0, 1, 2, 3],
+    ],
+    [
+      'a filter that leaves none of the rows draws the new ones in the same views, in order',
+      drawn,
+      keys,
+      ['x', 'y', 'z'],
+      [0, 1, 2],
+    ],
+    [
+      'a list longer than the views drawn takes new keys beyond them',
+      drawn.slice(0, 2),
+      [0, 1],
+      ['x', 'y', 'z'],
+      [0, 1, 2],
+    ],
+  ])('%s', (_case, previous, previousKeys, now, expected) => {
+    expect(recycledKeys(previous, previousKeys, now)).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { DestroyRef, ElementRef, Signal, computed, effect, inject, signal } from '@angular/core';
+import { DestroyRef, ElementRef, Signal, computed, effect, inject, linkedSignal, signal } from '@angular/core';
 
 /** A row's height before any has been measured: one line of text with the rows' padding. */
 export const ESTIMATED_ROW_PX = 53;
@@ -45,10 +45,37 @@ export function findBlocks(names: readonly string[], from: number, to: number): 
   return blocks;
 }
 
+/**
+ * Keys for the rows drawn, `rows`, after `previous` were drawn with `previousKeys`: a row that stays keeps its key,
+ * and a row that comes takes the key of one that left, so that the list keeps a view while its row stays drawn and
+ * gives the view of a row that left to one that came. A filter or a new list then updates the views drawn in place
+ * rather than building new ones, and a scroll moves only the views at the edges: rows that come in above the first
+ * row kept take the keys that left at the bottom, last first (the list moves them up one by one); the others take
+ * the keys left, in their order.
+ */
+export function recycledKeys<T>(previous: readonly T[], previousKeys: readonly number[], rows: readonly T[]): number[] {
+  const keyOf = new Map(previous.map((row, index) => [row, previousKeys[index]]));
+  const staying = new Set(rows.filter((row) => keyOf.has(row)));
+  const free = previous.flatMap((row, index) => (staying.has(row) ? [] : [previousKeys[index]]));
+  let fresh = previousKeys.reduce((top, key) => Math.max(top, key + 1), 0);
+  const firstKept = rows.findIndex((row) => staying.has(row));
+  return rows.map((row, index) => {
+    if (staying.has(row)) return keyOf.get(row)!;
+    const key = index < firstKept ? free.pop() : free.shift();
+    return key ?? fresh++;
+  });
+}
+
+/** A row drawn, with the key its view is tracked by (see `recycledKeys`). */
+export interface DrawnRow<T> {
+  readonly row: T;
+  readonly key: number;
+}
+
 /** What a list draws of its rows (see `rowWindow`). */
 export interface RowWindow<T> {
   /** The rows drawn, in list order. */
-  readonly rows: Signal<readonly T[]>;
+  readonly rows: Signal<readonly DrawnRow<T>[]>;
   /** The list position of the first row drawn. */
   readonly start: Signal<number>;
   readonly total: Signal<number>;
@@ -79,9 +106,17 @@ export function rowWindow<T>(
 
   const names = computed(() => rows().map(nameOf));
   const range = computed(() => windowRange(rows().length, firstInView(), inView()));
-  const drawn = computed(() => {
+  const drawnRows = computed(() => {
     const { start, end } = range();
     return rows().slice(start, end);
+  });
+  const drawn = linkedSignal<readonly T[], readonly DrawnRow<T>[]>({
+    source: drawnRows,
+    computation: (now, previous) => {
+      const before = previous?.source ?? [];
+      const keys = recycledKeys(before, previous?.value.map((drawnRow) => drawnRow.key) ?? [], now);
+      return now.map((row, index) => ({ row, key: keys[index] }));
+    },
   });
 
   followScrolling(list, (element, scroller) => {
@@ -93,7 +128,7 @@ export function rowWindow<T>(
   });
 
   return {
-    rows: drawn,
+    rows: drawn.asReadonly(),
     start: computed(() => range().start),
     total: computed(() => rows().length),
     above: computed(() => findBlocks(names(), 0, range().start)),

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, input, output, viewChild } from '@angular/core';
 
 import { LocationSymptom } from '../services/symptom-checker/symptom-checker.models';
+import { FindLinesDirective } from '../row-window/find-lines.directive';
 import { rowWindow } from '../row-window/row-window';
 
 /**
@@ -13,6 +14,7 @@ import { rowWindow } from '../row-window/row-window';
   templateUrl: './symptom-tick-list.component.html',
   styleUrl: './symptom-tick-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FindLinesDirective],
 })
 export class SymptomTickListComponent {
   readonly symptoms = input.required<readonly LocationSymptom[]>();

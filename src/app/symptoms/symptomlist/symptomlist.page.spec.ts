@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { recordNavigation } from '../../../testing/record-navigation';
@@ -135,5 +136,36 @@ describe('SymptomlistPage', () => {
     page.diagnosispage();
     page.bodysublocation();
     expect(steps.filter((step) => step.startsWith('navigate'))).toEqual([]);
+  });
+});
+
+describe('SymptomlistPage in the router outlet', () => {
+  const afterAFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+  it('reads the list at once, and builds the rest and shows the advertisement once its first frame is painted', async () => {
+    const ads = { showInterstitialIfReady: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AdService, useValue: ads },
+        { provide: LogService, useValue: { error: vi.fn(), info: vi.fn() } },
+        { provide: IonRouterOutlet, useValue: {} },
+      ],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(SymptomlistPage);
+    fixture.componentRef.setInput('age', '1990');
+    fixture.componentRef.setInput('gender', 'male');
+    await fixture.whenStable();
+    http.expectOne(SYMPTOM_LIST).flush(LIST);
+    expect(ads.showInterstitialIfReady).not.toHaveBeenCalled();
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-filter-field')).toBeNull();
+
+    await afterAFrame();
+    await fixture.whenStable();
+    expect(ads.showInterstitialIfReady).toHaveBeenCalledTimes(1);
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-filter-field')).not.toBeNull();
   });
 });
