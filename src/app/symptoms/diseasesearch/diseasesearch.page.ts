@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { AdService } from '../../services/ad.service';
-import { afterFirstFrame } from '../../shared/after-first-frame';
+import { AfterFirstFrameDirective } from '../../shared/after-first-frame';
 import { answerState } from '../../shared/answer-state/answer-state';
 import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
@@ -25,11 +25,16 @@ export interface DiseaseRow {
   templateUrl: './diseasesearch.page.html',
   styleUrl: './diseasesearch.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenFrameComponent, IonContent, FilterFieldComponent, AnswerStatusComponent, FindLinesDirective],
+  imports: [
+    AfterFirstFrameDirective,
+    ScreenFrameComponent,
+    IonContent,
+    FilterFieldComponent,
+    AnswerStatusComponent,
+    FindLinesDirective,
+  ],
 })
 export class DiseasesearchPage implements OnInit {
-  /** The content below the title bar, built after the first frame. */
-  protected readonly restShown = afterFirstFrame();
   private readonly lists = inject(LocalListsService);
   private readonly ads = inject(AdService);
   private readonly router = inject(Router);

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, input, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { screenInterstitial } from '../../services/ad.service';
-import { afterFirstFrame } from '../../shared/after-first-frame';
+import { AfterFirstFrameDirective, whenFirstFramePainted } from '../../shared/after-first-frame';
 import { answerState } from '../../shared/answer-state/answer-state';
 import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
@@ -24,6 +24,7 @@ import { SymptomTicks } from '../symptom-ticks';
   templateUrl: './symptomlist.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    AfterFirstFrameDirective,
     ScreenFrameComponent,
     IonButtons,
     IonButton,
@@ -35,8 +36,6 @@ import { SymptomTicks } from '../symptom-ticks';
   ],
 })
 export class SymptomlistPage implements OnInit {
-  /** The content below the title bar, built after the first frame. */
-  protected readonly restShown = afterFirstFrame();
   private readonly lists = inject(LocalListsService);
   private readonly interstitial = screenInterstitial();
   private readonly router = inject(Router);
@@ -68,9 +67,7 @@ export class SymptomlistPage implements OnInit {
 
   constructor() {
     // The advertisement takes the focus, which lays out the whole page: it waits for the first frame.
-    effect(() => {
-      if (this.restShown()) untracked(() => void this.showinerstial());
-    });
+    void whenFirstFramePainted().then(() => this.showinerstial());
   }
 
   ngOnInit(): void {
