@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
+import { afterFirstFrame } from '../../shared/after-first-frame';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 
 /** The app's medical disclaimer: static text. */
@@ -11,4 +12,6 @@ import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.com
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenFrameComponent, IonContent],
 })
-export class DisclimerPage {}
+export class DisclimerPage {
+  protected readonly textShown = afterFirstFrame();
+}
