@@ -99,11 +99,11 @@ export class SuggestionFieldComponent implements AfterViewInit {
     this.showIdle();
   }
 
-  protected onInput(event: Event): void {
+  private onInput(event: Event): void {
     this.value.set((event.target as HTMLInputElement).value);
   }
 
-  protected async onKeyRelease(event: KeyboardEvent): Promise<void> {
+  private async onKeyRelease(event: KeyboardEvent): Promise<void> {
     this.keyRelease.emit(event);
     const text = (event.target as HTMLInputElement | null)?.value ?? this.value() ?? '';
     if (text.length < this.threshold()) {
@@ -121,7 +121,7 @@ export class SuggestionFieldComponent implements AfterViewInit {
   }
 
   /** ArrowDown from the field goes to the first suggestion. */
-  protected onFieldKeyDown(event: KeyboardEvent): void {
+  private onFieldKeyDown(event: KeyboardEvent): void {
     if (event.key !== 'ArrowDown' || !this.listShown()) return;
     event.preventDefault();
     this.rowButtons()[0]?.focus();
