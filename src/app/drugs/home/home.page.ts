@@ -115,15 +115,14 @@ export class HomePage {
   };
 
   /**
-   * The title bar with the content's frame, the search box with the banner, each tile section, then the rest: one
-   * part per task, under the launch shell. The banner is a single picture: it comes with the search box rather than
-   * costing the start a task and a frame of its own.
+   * The title bar with the content's frame, the search box, the banner, each tile section, then the rest: one part
+   * per task, under the launch shell.
    */
-  protected readonly parts = buildInParts(3 + this.sections.length);
+  protected readonly parts = buildInParts(4 + this.sections.length);
 
   constructor() {
     // The launch shell shows the title bar, the search box and the banner: it goes once these are drawn.
-    const shownByTheShell = this.parts.drawnUpTo(2);
+    const shownByTheShell = this.parts.drawnUpTo(3);
     inject(LaunchShellService).holdUntil(shownByTheShell);
     const destroyRef = inject(DestroyRef);
     void shownByTheShell.then(() => {
