@@ -89,7 +89,22 @@ async function timeOpening(browser, page, target, screen, drawn) {
     browser,
     page,
     () => target.click(),
-    () => page.waitForFunction(() => window.__opening.painted !== undefined, null, { timeout: 20_000 }),
+    // A plain script waits: Playwright's `waitForFunction` would first install its helper script in the page, a
+    // task of about 60 ms under throttling inside the opening being measured.
+    () =>
+      page.evaluate(
+        (timeoutMs) =>
+          new Promise((resolve, reject) => {
+            const givenUp = setTimeout(() => reject(new Error('the heading was not painted')), timeoutMs);
+            const check = () => {
+              if (window.__opening.painted === undefined) return requestAnimationFrame(check);
+              clearTimeout(givenUp);
+              resolve();
+            };
+            check();
+          }),
+        20_000,
+      ),
   ).catch(async (error) => {
     // The next measurement starts a trace of its own.
     await browser.stopTracing().catch(() => undefined);

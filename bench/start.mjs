@@ -15,11 +15,22 @@ export function markFieldReady(page) {
   });
 }
 
-/** Opens the home screen and gives its first contentful paint and the moment the field took input. */
+/**
+ * Opens the home screen and gives its first contentful paint and the moment the field took input. It waits with a
+ * plain script of its own: Playwright's `waitForFunction` first installs its helper script in the page, a task of
+ * about 60 ms under throttling that would fall inside the start being measured.
+ */
 export async function timeStart(page, url) {
   await page.goto(url);
-  await page.waitForFunction(
-    () => window.__fieldReady !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const check = () =>
+          window.__fieldReady !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0
+            ? resolve()
+            : requestAnimationFrame(check);
+        check();
+      }),
   );
   const [fcp, fieldReady] = await page.evaluate(() => [
     performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,

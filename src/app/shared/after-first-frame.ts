@@ -20,9 +20,10 @@ const LONGEST_WAIT_MS = 1000;
 /**
  * True once a screen opened in the router outlet has painted its first frame (its title bar, as the transition
  * starts), so that the rest of it is built after that frame rather than in the tap's own task. Outside an outlet
- * (a test host, say) it is true at once. Call in the screen's injection context.
+ * (a test host, say) it is true at once. Call in the injection context of the screen, or of a node of its template
+ * with `screenOf` finding the screen from that node.
  */
-export function afterFirstFrame(screenOf: (node: Node) => Element | null = (node) => node as Element): Signal<boolean> {
+function afterFirstFrame(screenOf: (node: Node) => Element | null = (node) => node as Element): Signal<boolean> {
   const inOutlet = inject(IonRouterOutlet, { optional: true }) !== null;
   const shown = signal(!inOutlet);
   if (!inOutlet) return shown.asReadonly();

@@ -81,6 +81,17 @@ export class AppComponent {
     );
     void this.initializeApp();
     void whenIdleAfterLoad(() => this.startOver.set(true));
+    void whenIdleAfterLoad(() => this.loadPageTransition());
+  }
+
+  /**
+   * The page transition, loaded ahead of the first screen change. Until it is there (or where it cannot be fetched)
+   * Ionic fetches its own at the screen change.
+   */
+  private async loadPageTransition(): Promise<void> {
+    const loaded = await import('./page-transition').catch(() => undefined);
+    const outlet = this.outlet();
+    if (loaded && outlet) outlet.animation = loaded.pageTransition;
   }
 
   /** The app-wide rules of a screen change; they start before the first screen. */

@@ -6,7 +6,7 @@ import {
   ScrollDispatcher,
   ViewportRuler,
 } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +16,7 @@ import { BookmarkDatabaseService } from '../../services/bookmark-database.servic
 import { BookmarkRow } from '../../services/bookmark-row';
 import { HandoffStoreService } from '../../services/handoff-store.service';
 import { BookmarkChoice } from '../../services/handoff-values';
+import { AfterFirstFrameDirective, whenFirstFramePainted } from '../../shared/after-first-frame';
 import { LiveStatusComponent } from '../../shared/live-status/live-status.component';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 import { SingleAlert } from '../../shared/single-alert';
@@ -32,6 +33,7 @@ const BOOKMARK_ROW_HEIGHT = 53;
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [MyMedsToast],
   imports: [
+    AfterFirstFrameDirective,
     ScreenFrameComponent,
     IonContent,
     IonButton,
@@ -45,8 +47,8 @@ export class BookmarkPage implements ViewWillEnter, ViewWillLeave {
   private readonly bookmarks = inject(BookmarkDatabaseService);
   private readonly store = inject(HandoffStoreService);
   private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
   private readonly removeAlert = new SingleAlert();
-  private readonly announcer = inject(LiveAnnouncer);
   private readonly toast = inject(MyMedsToast);
 
   readonly faveritesdatainsert = signal<BookmarkChoice[] | undefined>(undefined);
@@ -57,16 +59,18 @@ export class BookmarkPage implements ViewWillEnter, ViewWillLeave {
   protected readonly capitalizeWords = capitalizeWords;
   /** Every row is this tall (the line under it included), which lets the list lay out only the rows on screen. */
   protected readonly rowHeight = BOOKMARK_ROW_HEIGHT;
-  /** A confirmation is open or on its way: a second tap on a trash icon opens no second one. */
 
   /** The first showing's read starts as soon as the screen is created, ahead of its transition. */
   private firstRead = true;
 
   constructor() {
     void this.getfevData();
-    // The services the list's viewport needs are created while the rows are read, not with the first rows.
-    inject(ScrollDispatcher);
-    inject(ViewportRuler);
+    // The services the list's viewport needs are created after the first frame, while the rows are read, rather
+    // than with the tap or with the first rows.
+    void whenFirstFramePainted().then(() => {
+      this.injector.get(ScrollDispatcher);
+      this.injector.get(ViewportRuler);
+    });
   }
 
   ionViewWillEnter(): void {
@@ -124,7 +128,7 @@ export class BookmarkPage implements ViewWillEnter, ViewWillLeave {
   }
 
   private announceCount(count: number): void {
-    void this.announcer.announce(`${count} bookmark${count === 1 ? '' : 's'}`, 'polite');
+    void this.injector.get(LiveAnnouncer).announce(`${count} bookmark${count === 1 ? '' : 's'}`, 'polite');
   }
 }
 

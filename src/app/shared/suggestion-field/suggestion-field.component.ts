@@ -1,8 +1,11 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
+  Renderer2,
   computed,
   inject,
   input,
@@ -30,7 +33,7 @@ import { SuggestionRow } from './suggestion-row';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(document:pointerdown)': 'closeListOnTapOutside($event)' },
 })
-export class SuggestionFieldComponent {
+export class SuggestionFieldComponent implements AfterViewInit {
   readonly value = model<string | undefined>();
   readonly placeholder = input.required<string>();
   readonly threshold = input.required<number>();
@@ -64,8 +67,25 @@ export class SuggestionFieldComponent {
   private readonly list = viewChild<ElementRef<HTMLElement>>('list');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
+  private readonly renderer = inject(Renderer2);
+  private readonly destroyRef = inject(DestroyRef);
   /** Counts requests; an answer applies only while its number is still the latest. */
   private latestRequest = 0;
+
+  /**
+   * The field's own keys and input are heard without a template listener, which would mark the screen for a change
+   * detection on every key press, in the frame between the press and the release; a signal that changes still
+   * brings one.
+   */
+  ngAfterViewInit(): void {
+    const field = this.field().nativeElement;
+    const stops = [
+      this.renderer.listen(field, 'keydown', (event: KeyboardEvent) => void this.onFieldKeyDown(event)),
+      this.renderer.listen(field, 'input', (event: Event) => void this.onInput(event)),
+      this.renderer.listen(field, 'keyup', (event: KeyboardEvent) => void this.onKeyRelease(event)),
+    ];
+    this.destroyRef.onDestroy(() => stops.forEach((stop) => stop()));
+  }
 
   /** Empties the field and returns it to idle; answers still on their way are dropped. */
   clear(): void {
@@ -79,11 +99,11 @@ export class SuggestionFieldComponent {
     this.showIdle();
   }
 
-  protected onInput(event: Event): void {
+  private onInput(event: Event): void {
     this.value.set((event.target as HTMLInputElement).value);
   }
 
-  protected async onKeyRelease(event: KeyboardEvent): Promise<void> {
+  private async onKeyRelease(event: KeyboardEvent): Promise<void> {
     this.keyRelease.emit(event);
     const text = (event.target as HTMLInputElement | null)?.value ?? this.value() ?? '';
     if (text.length < this.threshold()) {
@@ -101,7 +121,7 @@ export class SuggestionFieldComponent {
   }
 
   /** ArrowDown from the field goes to the first suggestion. */
-  protected onFieldKeyDown(event: KeyboardEvent): void {
+  private onFieldKeyDown(event: KeyboardEvent): void {
     if (event.key !== 'ArrowDown' || !this.listShown()) return;
     event.preventDefault();
     this.rowButtons()[0]?.focus();

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
+import { AfterFirstFrameDirective } from '../../shared/after-first-frame';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 
 /** The app's medical disclaimer: static text. */
@@ -9,6 +10,6 @@ import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.com
   templateUrl: './disclimer.page.html',
   styleUrl: './disclimer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenFrameComponent, IonContent],
+  imports: [AfterFirstFrameDirective, ScreenFrameComponent, IonContent],
 })
 export class DisclimerPage {}

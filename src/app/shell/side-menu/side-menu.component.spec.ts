@@ -48,6 +48,12 @@ describe('SideMenuComponent', () => {
     expect(steps).toEqual(['menu closed', 'navigate disclimer']);
   });
 
+  it('opens the disclaimer while the menu is still sliding shut', async () => {
+    menu.close.mockImplementationOnce(() => (steps.push('menu closing'), new Promise<boolean>(() => undefined)));
+    await app.disclamer();
+    expect(steps).toEqual(['menu closing', 'navigate disclimer']);
+  });
+
   it('closes a menu that is still sliding open once it comes to rest', async () => {
     menu.close.mockResolvedValueOnce(false);
     menu.isAnimating.mockResolvedValueOnce(true).mockResolvedValueOnce(false);

@@ -95,8 +95,13 @@ export class SideMenuComponent {
     this.emailComposer.open(draft).catch((error: unknown) => this.log.info('The e-mail composer did not open', error));
   }
 
+  /**
+   * The menu slides away while the disclaimer slides in, as a menu link does, rather than the screen waiting for
+   * the menu's animation to end; a menu still sliding open is first let come to rest and closed.
+   */
   async disclamer(): Promise<void> {
-    await this.closeMenu();
+    if (await this.menu.isAnimating()) await this.closeMenu();
+    else void this.menu.close();
     await this.router.navigate(['disclimer']);
   }
 
