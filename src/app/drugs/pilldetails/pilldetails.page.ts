@@ -40,6 +40,7 @@ import { savedCopyLine } from './saved-copy-line';
 import { SafeLabelSections } from './safe-label-sections';
 import { tabKeyTarget } from './tab-key-target';
 import { titleCase } from './title-case';
+import { whenIdle } from './when-idle';
 
 /** The tab that opens when the label has no description, and so no "Overview". */
 const MORE_TAB = 5;
@@ -295,9 +296,4 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
     this.savedCopyNote.set(savedCopyLine(copy.savedAt));
     return { kind: 'answer', value: copy.label as PillLabelRecord };
   }
-}
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
-  else setTimeout(work, 0);
 }
