@@ -14,6 +14,12 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const envName = (key) => 'TABREVO_' + key.replace(/([A-Z])/g, '_$1').toUpperCase();
 
 export const THROTTLE = 4;
+/**
+ * How long after the bench's start Chromium is first launched at the earliest. In a fresh network namespace the links
+ * are still settling then (their addresses come up over the first seconds), and a Chromium that sees the network change
+ * fails or stalls its early requests with ERR_NETWORK_CHANGED.
+ */
+const NETWORK_SETTLE_MS = 3000;
 
 export function chromiumPath() {
   return process.env.CHROME_BIN || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -69,6 +75,7 @@ export async function startBench() {
     }
     const server = await serveBuild(0, buildDir);
     const base = `http://localhost:${server.address().port}`;
+    await networkSettled();
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     return {
       base,
@@ -96,6 +103,12 @@ export async function startBench() {
     await standin.close();
     throw error;
   }
+}
+
+/** Waits until the network has had NETWORK_SETTLE_MS since this process started (at once after a build). */
+function networkSettled() {
+  const left = NETWORK_SETTLE_MS - process.uptime() * 1000;
+  return left > 0 ? new Promise((resolve) => setTimeout(resolve, left)) : Promise.resolve();
 }
 
 /**

@@ -32,11 +32,17 @@ export async function timeStart(page, url) {
         check();
       }),
   );
-  const [fcp, fieldReady] = await page.evaluate(() => [
+  const [fcp, fieldReady, modulesIn] = await page.evaluate(() => [
     performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     window.__fieldReady,
+    // The modules the page hints with modulepreload (in the app's build, its whole first download): the last one in.
+    Math.max(
+      ...[...document.querySelectorAll('link[rel="modulepreload"]')].map(
+        (link) => performance.getEntriesByName(link.href)[0]?.responseEnd ?? NaN,
+      ),
+    ),
   ]);
-  return { fcp, fieldReady };
+  return { fcp, fieldReady, modulesIn };
 }
 
 /** The empty app's counterpart of the field: its first page shown with its button drawn and ready for a tap. */
@@ -73,13 +79,16 @@ export async function measureStart({ browser, base, referenceBase, runs }) {
   const lines = [
     `Start under ${THROTTLE}x CPU throttling:`,
     `  home screen first contentful paint: ${summary(app.map((s) => s.fcp))}`,
+    `  first download's modules all in:    ${summary(app.map((s) => s.modulesIn))}`,
     `  drug-name field takes input:        ${summary(app.map((s) => s.fieldReady))}`,
   ];
   if (reference.length === 0) return lines;
   const ratio = (key) => (median(app.map((s) => s[key])) / median(reference.map((s) => s[key]))).toFixed(2);
+  // The load of a shared machine drifts over a run: each round's own ratio follows it less than the medians do.
+  const perRound = median(app.map((s, round) => s.fieldReady / reference[round].fieldReady)).toFixed(2);
   return [
     ...lines,
     `  empty app first contentful paint:   ${summary(reference.map((s) => s.fcp))} (ratio ${ratio('fcp')})`,
-    `  empty app's button takes a tap:     ${summary(reference.map((s) => s.fieldReady))} (ratio ${ratio('fieldReady')})`,
+    `  empty app's button takes a tap:     ${summary(reference.map((s) => s.fieldReady))} (ratio ${ratio('fieldReady')}; median of each round's ratio ${perRound})`,
   ];
 }
