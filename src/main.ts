@@ -19,7 +19,9 @@ function bannerPainted(): Promise<void> {
         banner.addEventListener('error', () => resolve(), { once: true });
         setTimeout(resolve, BANNER_WAIT_MS);
       });
-  // The frame after the load paints it; the app starts in the task after that frame.
+  // The frame after the load paints it; the app starts in the task after that frame. The production build's start
+  // script has already waited for that frame, but a task of its own without this second frame raised Lighthouse's
+  // blocking time (by 30-80 ms) and brought the field no measurable gain.
   return loaded.then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 }
 
