@@ -42,7 +42,7 @@ export class SuggestionFieldComponent implements AfterViewInit {
   readonly rowIcon = input<string>();
   /** Said under the field once the latest answer listed nothing ("No matching drugs"); nothing when empty. */
   readonly noMatchText = input('');
-  /** Every key release, before the field sends its own request. */
+  /** Every key release; from the threshold on, the field has just sent its own request. */
   readonly keyRelease = output<KeyboardEvent>();
   /** The clear button was tapped; the field is already empty and idle. */
   readonly cleared = output<void>();
@@ -103,21 +103,27 @@ export class SuggestionFieldComponent implements AfterViewInit {
     this.value.set((event.target as HTMLInputElement).value);
   }
 
+  /**
+   * The request leaves first, before the screen hears the key and the field shows its indicator: nothing they do
+   * changes what is asked, and the key's task then ends with the request sent.
+   */
   private async onKeyRelease(event: KeyboardEvent): Promise<void> {
-    this.keyRelease.emit(event);
     const text = (event.target as HTMLInputElement | null)?.value ?? this.value() ?? '';
     if (text.length < this.threshold()) {
+      this.keyRelease.emit(event);
       this.dropPendingAnswers();
       this.showIdle();
       return;
     }
     const request = ++this.latestRequest;
+    const answer = this.suggest()(text).catch((): SuggestionAnswer => ({ kind: 'failed' }));
+    this.keyRelease.emit(event);
     this.fieldStatus.set(undefined);
     this.clearFollowsText.set(false);
     this.searchIdle.set(false);
     this.loadingShown.set(true);
-    const answer = await this.suggest()(text).catch((): SuggestionAnswer => ({ kind: 'failed' }));
-    if (request === this.latestRequest) this.apply(answer);
+    const answered = await answer;
+    if (request === this.latestRequest) this.apply(answered);
   }
 
   /** ArrowDown from the field goes to the first suggestion. */
