@@ -31,7 +31,6 @@ import { SuggestionRow } from './suggestion-row';
   templateUrl: './suggestion-field.component.html',
   styleUrl: './suggestion-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(document:pointerdown)': 'closeListOnTapOutside($event)' },
 })
 export class SuggestionFieldComponent implements AfterViewInit {
   readonly value = model<string | undefined>();
@@ -73,8 +72,9 @@ export class SuggestionFieldComponent implements AfterViewInit {
   private latestRequest = 0;
 
   /**
-   * The field's own keys and input are heard without a template listener, which would mark the screen for a change
-   * detection on every key press, in the frame between the press and the release; a signal that changes still
+   * The field's own keys and input, and taps anywhere in the page, are heard without a template listener, which would
+   * mark the screen and every view above it for a change detection on every key press (in the frame between the press
+   * and the release) and on every tap, on any screen, while this one waits below it; a signal that changes still
    * brings one.
    */
   ngAfterViewInit(): void {
@@ -83,6 +83,7 @@ export class SuggestionFieldComponent implements AfterViewInit {
       this.renderer.listen(field, 'keydown', (event: KeyboardEvent) => void this.onFieldKeyDown(event)),
       this.renderer.listen(field, 'input', (event: Event) => void this.onInput(event)),
       this.renderer.listen(field, 'keyup', (event: KeyboardEvent) => void this.onKeyRelease(event)),
+      this.renderer.listen('document', 'pointerdown', (event: Event) => void this.closeListOnTapOutside(event)),
     ];
     this.destroyRef.onDestroy(() => stops.forEach((stop) => stop()));
   }
@@ -153,7 +154,7 @@ export class SuggestionFieldComponent implements AfterViewInit {
   }
 
   /** A tap anywhere outside the field and its list closes the list; the text and the clear button stay. */
-  protected closeListOnTapOutside(event: Event): void {
+  private closeListOnTapOutside(event: Event): void {
     if (this.listShown() && !this.host.nativeElement.contains(event.target as Node | null)) this.closeList();
   }
 
