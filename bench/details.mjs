@@ -40,7 +40,7 @@ async function detailsOnce(browser, base) {
 
 /**
  * Main-thread work of each tab switch on the details screen, from the tap until the end of the frame that first paints
- * the new panel. The tap is a plain mouse click at the tab's centre: a locator's click would add Playwright's own
+ * the new panel, once every tab's panel is in the page. The tap is a plain mouse click at the tab's centre: a locator's click would add Playwright's own
  * checks, run in the page, to the figure. `prepare`, when given, runs on the open screen first (see the floors below).
  */
 export async function tabSwitches(browser, base, prepare) {
@@ -51,6 +51,13 @@ export async function tabSwitches(browser, base, prepare) {
   await closeAd.waitFor({ timeout: 3000 }).then(
     () => closeAd.click(),
     () => undefined,
+  );
+  // Every tab's panel is built while the browser is idle after the label shows (at 4x, within about a second):
+  // the switches, the app's and the floor's alike, are measured once all of them are in the page.
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('app-pilldetails .panel').length ===
+      document.querySelectorAll('app-pilldetails [role=tab]').length,
   );
   if (prepare) await prepare(page);
   await page.evaluate(() => {
@@ -105,12 +112,6 @@ export async function tabSwitches(browser, base, prepare) {
  */
 function staticCopy(switchPanels) {
   return async (page) => {
-    // Every tab's panel is built while the browser is idle; the copy is made once all of them are in the page.
-    await page.waitForFunction(
-      () =>
-        document.querySelectorAll('app-pilldetails .panel').length ===
-        document.querySelectorAll('app-pilldetails [role=tab]').length,
-    );
     await page.evaluate((panels) => {
       const content = document.querySelector('app-pilldetails ion-content').innerHTML;
       // Kept under an element of the same name, so that the bench's own selectors still find the tabs and panels.

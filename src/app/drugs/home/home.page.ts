@@ -144,7 +144,7 @@ export class HomePage {
     return this.ads.loadInterstitial();
   }
 
-  /** Every key release in the drug-name field; the field itself sends the suggestion request after this. */
+  /** Every key release in the drug-name field; the field has sent its suggestion request just before. */
   drugsuggastive(event: KeyboardEvent): void {
     void this.InterstitialAds();
     if (isEnterKey(event)) this.confirmTypedName();

@@ -72,6 +72,42 @@ describe('PilldetailsPage', () => {
     expect(panels().map((panel) => panel.hidden)).toEqual([true, true, true, false, true, true]);
   });
 
+  it('opens a tapped tab, and moves to the next tab with the arrow keys, focus and panel both', async () => {
+    await screen.open('homepage', [{ name: 'nocturel' }]);
+    await screen.answer('nocturel', fullLabel);
+    screen.fixture.detectChanges();
+    const tab = (label: string) =>
+      [...(screen.fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('[role=tab]')].find(
+        (element) => element.textContent?.trim() === label,
+      )!;
+    const shownPanelTab = () =>
+      (screen.fixture.nativeElement as HTMLElement)
+        .querySelector('[role=tabpanel]:not([hidden])')
+        ?.getAttribute('aria-labelledby');
+
+    tab('Dosage').click();
+    screen.fixture.detectChanges();
+    expect(screen.page.selectedItem()).toBe(3);
+    expect(shownPanelTab()).toBe('label-tab-3');
+
+    // The page under test has no layout: the scroll that brings the tab into view is only recorded.
+    const scrolled = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, 'scrollIntoView', { value: scrolled, configurable: true });
+    try {
+      tab('Dosage').dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).scrollIntoView;
+    }
+    screen.fixture.detectChanges();
+    expect(screen.page.selectedItem()).toBe(4);
+    expect(document.activeElement).toBe(tab('Interactions'));
+    expect(scrolled.mock.contexts).toEqual([tab('Interactions')]);
+    expect(tab('Interactions').getAttribute('aria-selected')).toBe('true');
+
+    tab('Interactions').dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+    expect(screen.page.selectedItem()).toBe(4);
+  });
+
   it('opens on "More" without "Overview" or "Interactions" when the label lacks those sections', async () => {
     await screen.open('pageimprint', { name: 'Aspirin' });
     await screen.answer('Aspirin', { results: [{ openfda: { brand_name: ['Aspirin'] }, purpose: ['Pain'] }] });

@@ -38,7 +38,7 @@ import { tabsFor } from './label-tabs';
 import { PillLabelRecord, pillLabelRecord } from './pill-label-record';
 import { savedCopyLine } from './saved-copy-line';
 import { SafeLabelSections } from './safe-label-sections';
-import { tabKeyTarget } from './tab-key-target';
+import { listenToTabRow } from './tab-row-input';
 import { titleCase } from './title-case';
 import { whenIdle } from './when-idle';
 
@@ -136,6 +136,11 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   constructor() {
     addIcons({ bookmark, bookmarkOutline });
+    listenToTabRow({
+      tabNumbers: () => this.tabs().map((tab) => tab.number),
+      openTab: () => this.selectedItem(),
+      open: (tab) => this.activetab(tab),
+    });
     // Whichever load brings the label (the first or "Try again"), it is shown the same way.
     effect(() => {
       const record = this.record();
@@ -219,20 +224,6 @@ export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   protected panelBuilt(tab: number): boolean {
     return tab === this.selectedItem() || this.builtPanels().has(tab);
-  }
-
-  /** Arrow keys, Home and End move to another tab and open it, as in any tab row. */
-  protected onTabKey(event: KeyboardEvent): void {
-    const numbers = this.tabs().map((tab) => tab.number);
-    const at = numbers.indexOf(this.selectedItem());
-    const target = tabKeyTarget(event.key, at, numbers.length);
-    if (target === undefined) return;
-    event.preventDefault();
-    this.activetab(numbers[target]);
-    const row = (event.currentTarget as HTMLElement).parentElement;
-    const tab = row?.querySelector<HTMLElement>(`#label-tab-${numbers[target]}`);
-    tab?.focus();
-    tab?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }
 
   private async chosenDrugName(): Promise<string | undefined> {

@@ -31,7 +31,6 @@ import { SuggestionRow } from './suggestion-row';
   templateUrl: './suggestion-field.component.html',
   styleUrl: './suggestion-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(document:pointerdown)': 'closeListOnTapOutside($event)' },
 })
 export class SuggestionFieldComponent implements AfterViewInit {
   readonly value = model<string | undefined>();
@@ -42,7 +41,7 @@ export class SuggestionFieldComponent implements AfterViewInit {
   readonly rowIcon = input<string>();
   /** Said under the field once the latest answer listed nothing ("No matching drugs"); nothing when empty. */
   readonly noMatchText = input('');
-  /** Every key release, before the field sends its own request. */
+  /** Every key release; from the threshold on, the field has just sent its own request. */
   readonly keyRelease = output<KeyboardEvent>();
   /** The clear button was tapped; the field is already empty and idle. */
   readonly cleared = output<void>();
@@ -73,8 +72,9 @@ export class SuggestionFieldComponent implements AfterViewInit {
   private latestRequest = 0;
 
   /**
-   * The field's own keys and input are heard without a template listener, which would mark the screen for a change
-   * detection on every key press, in the frame between the press and the release; a signal that changes still
+   * The field's own keys and input, and taps anywhere in the page, are heard without a template listener, which would
+   * mark the screen and every view above it for a change detection on every key press (in the frame between the press
+   * and the release) and on every tap, on any screen, while this one waits below it; a signal that changes still
    * brings one.
    */
   ngAfterViewInit(): void {
@@ -83,6 +83,7 @@ export class SuggestionFieldComponent implements AfterViewInit {
       this.renderer.listen(field, 'keydown', (event: KeyboardEvent) => void this.onFieldKeyDown(event)),
       this.renderer.listen(field, 'input', (event: Event) => void this.onInput(event)),
       this.renderer.listen(field, 'keyup', (event: KeyboardEvent) => void this.onKeyRelease(event)),
+      this.renderer.listen('document', 'pointerdown', (event: Event) => void this.closeListOnTapOutside(event)),
     ];
     this.destroyRef.onDestroy(() => stops.forEach((stop) => stop()));
   }
@@ -103,21 +104,27 @@ export class SuggestionFieldComponent implements AfterViewInit {
     this.value.set((event.target as HTMLInputElement).value);
   }
 
+  /**
+   * The request leaves first, before the screen hears the key and the field shows its indicator: nothing they do
+   * changes what is asked, and the key's task then ends with the request sent.
+   */
   private async onKeyRelease(event: KeyboardEvent): Promise<void> {
-    this.keyRelease.emit(event);
     const text = (event.target as HTMLInputElement | null)?.value ?? this.value() ?? '';
     if (text.length < this.threshold()) {
+      this.keyRelease.emit(event);
       this.dropPendingAnswers();
       this.showIdle();
       return;
     }
     const request = ++this.latestRequest;
+    const answer = this.suggest()(text).catch((): SuggestionAnswer => ({ kind: 'failed' }));
+    this.keyRelease.emit(event);
     this.fieldStatus.set(undefined);
     this.clearFollowsText.set(false);
     this.searchIdle.set(false);
     this.loadingShown.set(true);
-    const answer = await this.suggest()(text).catch((): SuggestionAnswer => ({ kind: 'failed' }));
-    if (request === this.latestRequest) this.apply(answer);
+    const answered = await answer;
+    if (request === this.latestRequest) this.apply(answered);
   }
 
   /** ArrowDown from the field goes to the first suggestion. */
@@ -147,7 +154,7 @@ export class SuggestionFieldComponent implements AfterViewInit {
   }
 
   /** A tap anywhere outside the field and its list closes the list; the text and the clear button stay. */
-  protected closeListOnTapOutside(event: Event): void {
+  private closeListOnTapOutside(event: Event): void {
     if (this.listShown() && !this.host.nativeElement.contains(event.target as Node | null)) this.closeList();
   }
 
