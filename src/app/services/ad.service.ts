@@ -69,11 +69,14 @@ export interface ScreenInterstitial {
 export function screenInterstitial(): ScreenInterstitial {
   const ads = inject(AdService);
   const router = inject(Router);
-  const firstFramePainted = whenFirstFramePainted();
+  let painted = false;
+  const firstFramePainted = whenFirstFramePainted().then(() => (painted = true));
   // The address is already the screen's own while it is created.
   const screenUrl = router.url;
   let destroyed = false;
   inject(DestroyRef).onDestroy(() => (destroyed = true));
   const stillShown = () => !destroyed && router.url === screenUrl && router.getCurrentNavigation() === null;
-  return { showIfReady: () => firstFramePainted.then(() => ads.showInterstitialIfReady(stillShown)) };
+  const show = () => ads.showInterstitialIfReady(stillShown);
+  // Once painted, at once: a tap that shows it and then leaves the app (a web search) shows it first.
+  return { showIfReady: () => (painted ? show() : firstFramePainted.then(show)) };
 }
