@@ -182,6 +182,9 @@ export async function timeInPage(page, target, done, click) {
   }));
 }
 
+/** Traces kept so far (`BENCH_TRACE`). */
+let tracesWritten = 0;
+
 /**
  * Main-thread work from an input event to a point the page marks, from a performance trace: the tasks of the page's
  * main thread from the one that handled the input (it places the mark `start`, `bench-input` unless told) up to the
@@ -191,12 +194,19 @@ export async function timeInPage(page, target, done, click) {
  */
 export async function mainThreadWork(browser, page, act, until, starts = ['bench-input']) {
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'toplevel',
+      'blink.user_timing',
+      // A kept trace carries the JavaScript profile too, which the source maps name (at some cost to the timings).
+      ...(process.env.BENCH_TRACE ? ['disabled-by-default-v8.cpu_profiler'] : []),
+    ],
   });
   await act();
   await until();
   const trace = await browser.stopTracing();
-  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, trace);
+  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE.replace('#', String(++tracesWritten)), trace);
   const { traceEvents } = JSON.parse(trace.toString('utf8'));
   const mark = (name) => traceEvents.findLast((event) => event.name === name && event.cat.includes('user_timing'));
   const done = mark('bench-done');

@@ -71,16 +71,33 @@ async function timeOpening(browser, page, target, screen, drawn) {
           element.getBoundingClientRect().height > 0
         );
       };
-      const watch = () => {
-        if (marks.tapped === undefined || !shown()) return requestAnimationFrame(watch);
+      const found = () => {
+        if (marks.changed) return;
+        marks.changed = true;
         performance.mark('bench-changed');
-        // A message sent from a frame callback arrives once that frame has been painted.
+        // A message sent from within a frame's rendering arrives once that frame has been painted.
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           marks.painted = performance.now();
           performance.mark('bench-done');
         };
         channel.port2.postMessage(undefined);
+      };
+      // Ionic starts the transition, which shows the new screen, in a frame callback of its own that runs after this
+      // page's: a resize observer's callback, which runs after every frame callback and the layout of the frame, sees
+      // the screen shown in the frame that first paints it. A hidden sentinel resized in each frame makes it run.
+      const sentinel = document.createElement('div');
+      sentinel.style.cssText =
+        'position: fixed; top: 0; left: 0; height: 1px; visibility: hidden; pointer-events: none';
+      document.body.append(sentinel);
+      new ResizeObserver(() => {
+        if (marks.tapped !== undefined && shown()) found();
+      }).observe(sentinel);
+      const watch = () => {
+        if (marks.changed) return sentinel.remove();
+        sentinel.style.width = sentinel.style.width === '1px' ? '2px' : '1px';
+        if (marks.tapped !== undefined && shown()) found();
+        requestAnimationFrame(watch);
       };
       requestAnimationFrame(watch);
     },

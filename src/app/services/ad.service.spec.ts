@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 
 import { environment } from '../../environments/environment';
@@ -32,15 +33,14 @@ describe('AdService', () => {
   beforeEach(() => {
     calls.length = 0;
     ready = true;
+    // One ready signal, whenever the service first asks for it.
+    const platformReady = new Promise<string>((resolve) => (resolvePlatform = () => resolve('dom')));
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: 'other', component: ScreenWithAnInterstitialPage }]),
         { provide: ADS_SDK, useValue: sdk },
         { provide: LogService, useValue: log },
-        {
-          provide: Platform,
-          useValue: { ready: () => new Promise((resolve) => (resolvePlatform = () => resolve('dom'))) },
-        },
+        { provide: Platform, useValue: { ready: () => platformReady } },
       ],
     });
     ads = TestBed.inject(AdService);
@@ -105,6 +105,21 @@ describe('AdService', () => {
     expect(calls).toEqual([]);
   });
 
+  it("in the screens' outlet, opens a screen's interstitial only once the screen has painted its first frame", async () => {
+    const fixture = TestBed.createComponent(ScreenInTheOutletPage);
+    const host = fixture.nativeElement as HTMLElement;
+    host.classList.add('ion-page-invisible');
+    await fixture.whenStable();
+    resolvePlatform();
+    const shown = fixture.componentInstance.interstitial.showIfReady();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    expect(calls).toEqual([]);
+
+    host.classList.remove('ion-page-invisible');
+    await shown;
+    expect(calls).toEqual([`ready? ${interstitial}`, `show ${interstitial}`]);
+  });
+
   it('opens no interstitial for a screen the user has moved on from', async () => {
     const fixture = TestBed.createComponent(ScreenWithAnInterstitialPage);
     await TestBed.inject(Router).navigateByUrl('/other');
@@ -118,5 +133,16 @@ describe('AdService', () => {
 
 @Component({ selector: 'app-screen', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class ScreenWithAnInterstitialPage {
+  readonly interstitial = screenInterstitial();
+}
+
+/** A screen shown by the screens' outlet, which hides it until its transition starts. */
+@Component({
+  selector: 'app-outlet-screen',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [{ provide: IonRouterOutlet, useValue: {} }],
+})
+class ScreenInTheOutletPage {
   readonly interstitial = screenInterstitial();
 }

@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
 
 import { ADS_SDK } from '../platform/ads-sdk/ads-sdk.port';
+import { whenFirstFramePainted } from '../shared/after-first-frame';
 import { LogService } from './log.service';
 import { SETTINGS } from './settings.token';
 
@@ -61,15 +62,21 @@ export interface ScreenInterstitial {
 
 /**
  * The interstitial rule of the screen being created (call it in a field initialiser): an answer that comes after
- * the user left the screen, or while a screen change is under way, opens no interstitial over another screen.
+ * the user left the screen, or while a screen change is under way, opens no interstitial over another screen. It
+ * opens once the screen has painted its first frame: an answer that comes sooner would otherwise open it, with the
+ * layout of the whole new screen, inside the frame that starts the screen's transition.
  */
 export function screenInterstitial(): ScreenInterstitial {
   const ads = inject(AdService);
   const router = inject(Router);
+  let painted = false;
+  const firstFramePainted = whenFirstFramePainted().then(() => (painted = true));
   // The address is already the screen's own while it is created.
   const screenUrl = router.url;
   let destroyed = false;
   inject(DestroyRef).onDestroy(() => (destroyed = true));
   const stillShown = () => !destroyed && router.url === screenUrl && router.getCurrentNavigation() === null;
-  return { showIfReady: () => ads.showInterstitialIfReady(stillShown) };
+  const show = () => ads.showInterstitialIfReady(stillShown);
+  // Once painted, at once: a tap that shows it and then leaves the app (a web search) shows it first.
+  return { showIfReady: () => (painted ? show() : firstFramePainted.then(show)) };
 }
