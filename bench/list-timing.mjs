@@ -1,5 +1,6 @@
-// In-page timing of a list screen: from a tap to its rows drawn, and from an input to the frame that paints it.
-import { readyForWaiting } from './harness.mjs';
+// In-page timing of a list screen: from a tap to its rows drawn, and from an input to the frame that paints it; and
+// the figures' lines.
+import { median, readyForWaiting, summary } from './harness.mjs';
 
 /**
  * Marks, for every `input` and `change` event, the end of the frame that paints the work the event caused
@@ -145,4 +146,25 @@ export async function listDrawn(page, listUrl, rowSelector, rows, open) {
       longest: marks.longest,
     };
   }, listUrl);
+}
+
+/** "median 40 ms (...)   goal 50 ms, 0.80 of it" */
+export function againstGoal(values, goal) {
+  if (values.length === 0) return 'no sample';
+  return `${summary(values)}   goal under ${goal} ms: ${(median(values) / goal).toFixed(2)} of it`;
+}
+
+/** The figure as measured before: "(measured as before: median 60 ms)" */
+export function asBefore(values) {
+  return values.length === 0 ? '' : `   (measured as before: median ${median(values).toFixed(0)} ms)`;
+}
+
+/** Per key or tick: the frame that paints it, with the earlier measure beside it. */
+export function inputLine(timings, goal) {
+  return (
+    againstGoal(
+      timings.map((t) => t.painted),
+      goal,
+    ) + asBefore(timings.map((t) => t.afterTimer))
+  );
 }

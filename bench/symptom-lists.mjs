@@ -14,8 +14,8 @@ import { pathToFileURL } from 'node:url';
 
 import { serveBuild } from '../scripts/serve-build.mjs';
 import { startStandin } from '../standin/server.mjs';
-import { THROTTLE, chromiumPath, median, summary } from './harness.mjs';
-import { endOfNextFrame, installInputTiming, listDrawn } from './list-timing.mjs';
+import { THROTTLE, chromiumPath, summary } from './harness.mjs';
+import { againstGoal, asBefore, endOfNextFrame, inputLine, installInputTiming, listDrawn } from './list-timing.mjs';
 
 const GOALS = { screenful: 150, key: 50, tick: 32 };
 const LENGTHS = [1, 10];
@@ -177,27 +177,6 @@ async function measureSymptomList(browser, base, times) {
   return { drawn, keys, ticks };
 }
 
-/** "median 40 ms (...)   goal 50 ms, 0.80 of it" */
-function againstGoal(values, goal) {
-  if (values.length === 0) return 'no sample';
-  return `${summary(values)}   goal under ${goal} ms: ${(median(values) / goal).toFixed(2)} of it`;
-}
-
-/** The figure as measured before: "(measured as before: median 60 ms)" */
-function asBefore(values) {
-  return values.length === 0 ? '' : `   (measured as before: median ${median(values).toFixed(0)} ms)`;
-}
-
-/** Per key or tick: the frame that paints it, with the earlier measure beside it. */
-function inputLine(timings, goal) {
-  return (
-    againstGoal(
-      timings.map((t) => t.painted),
-      goal,
-    ) + asBefore(timings.map((t) => t.afterTimer))
-  );
-}
-
 function drawnLines(label, figures) {
   const whole = figures.map((f) => f.drawn.whole).filter((ms) => ms !== undefined);
   return [
@@ -232,7 +211,7 @@ export async function measureSymptomListFigures(browser, base, runs = 5) {
 
 /** Prints the figures of `measureSymptomListFigures`, each beside its goal. */
 export function printSymptomLists(results) {
-  console.log(`Long lists under ${THROTTLE}x CPU throttling (input to the end of the next frame painted):`);
+  console.log(`Long lists under ${THROTTLE}x CPU throttling (input to the end of the frame that paints it):`);
   for (const [i, times] of LENGTHS.entries()) {
     const { diseases, symptoms, heldDiseases, heldSymptoms } = results[i];
     const conditions = `${419 * times} conditions`;
