@@ -76,7 +76,7 @@ export class DiseasesearchPage implements OnInit {
     return this.list.load();
   }
 
-  /** Filters the list by `text`, as the filter field does at every change of it, swapping the icon for the clear button. */
+  /** Filters the list by the field's text at every change of it, and swaps the search icon for the clear button. */
   gettermdruginput(text: string): void {
     this.filter.type(text);
   }

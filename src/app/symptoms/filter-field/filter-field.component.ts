@@ -19,7 +19,7 @@ import { ListFilter } from '../list-filter';
 /**
  * The rounded filter field over a local list, staying at the top of the content while the list scrolls: a magnifier at the start (always
  * shown) or at the end (swapped for the clear button while there is text), the input, and the clear button. Every
- * input and key release types the field's text into its `filter`; a line under the field says when nothing matches.
+ * input and key release reports the field's text; a line under the field says when nothing matches.
  */
 @Component({
   selector: 'app-filter-field',
@@ -35,20 +35,20 @@ export class FilterFieldComponent {
   readonly iconAt = input<'start' | 'end'>('start');
   /** What the line under the field says once a text leaves no row; none when empty. */
   readonly noMatchText = input('');
+  readonly typed = output<string>();
   readonly cleared = output<void>();
 
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('searchField');
 
   constructor() {
     addIcons({ closeOutline });
-    // Listened to outside the template, whose listeners (and the screen's listeners to an output) mark the whole
-    // screen for a refresh: a key refreshes only what reads the filter, and a key release that changes neither the
-    // text nor the clear button (each key's release after its input) starts no change detection.
+    // Listened to outside the template, whose listeners refresh the screen: a key release that changes neither
+    // the text nor the clear button (each key's release after its input) starts no change detection.
     afterNextRender(() => {
       const field = this.field().nativeElement;
       const onFieldChange = (event: Event): void => {
         const text = fieldText(event);
-        this.filter().type(text);
+        if (this.filter().changedBy(text)) this.typed.emit(text);
       };
       field.addEventListener('input', onFieldChange);
       field.addEventListener('keyup', onFieldChange);

@@ -51,7 +51,7 @@ export class SymptomlistPage implements OnInit {
     return { kind: 'answer', value: records as readonly LocationSymptom[] };
   });
   readonly symtomcheckerlist = computed(() => this.list.value());
-  protected readonly ticks = new SymptomTicks(() => this.patient());
+  private readonly ticks = new SymptomTicks(() => this.patient());
   readonly checkedItems = this.ticks.ticked;
 
   protected readonly rows = computed(() => this.symtomcheckerlist() ?? []);
@@ -87,7 +87,7 @@ export class SymptomlistPage implements OnInit {
     return this.interstitial.showIfReady();
   }
 
-  /** Filters the list by `text`, as the filter field does at every change of it; the ticks of hidden rows stay. */
+  /** Filters the list by the field's text at every change of it; the ticks of hidden rows stay. */
   gettermdruginput(text: string): void {
     this.filter.type(text);
   }

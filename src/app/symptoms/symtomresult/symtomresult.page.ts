@@ -40,7 +40,7 @@ export class SymtomresultPage implements OnInit {
     return outcome;
   });
   readonly bodysymtomcheckerlist = computed(() => this.symptoms.value());
-  protected readonly ticks = new SymptomTicks(() => this.patient());
+  private readonly ticks = new SymptomTicks(() => this.patient());
   readonly bodycheckedItems = this.ticks.ticked;
 
   protected readonly rows = computed(() => this.bodysymtomcheckerlist() ?? []);
