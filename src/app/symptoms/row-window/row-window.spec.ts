@@ -1,12 +1,4 @@
-import {
-  FIND_LINES_PER_BLOCK,
-  ROWS_AROUND,
-  WINDOW_STEP,
-  findBlocks,
-  keysInPlace,
-  recycledKeys,
-  windowRange,
-} from './row-window';
+import { FIND_LINES_PER_BLOCK, ROWS_AROUND, WINDOW_STEP, findBlocks, recycledKeys, windowRange } from './row-window';
 
 const names = (count: number) => Array.from({ length: count }, (_value, index) => `Row ${index}`);
 
@@ -92,16 +84,5 @@ describe('recycledKeys', () => {
     ],
   ])('%s', (_case, previous, previousKeys, now, expected) => {
     expect(recycledKeys(previous, previousKeys, now)).toEqual(expected);
-  });
-});
-
-describe('keysInPlace', () => {
-  // A filter key writes its rows into the views drawn, in the order they stand, so that none is moved.
-  it.each([
-    ['the first rows drawn take new keys', [], 3, [0, 1, 2]],
-    ['fewer rows keep the first views, in their order', [5, 4, 0, 1, 2, 3], 3, [5, 4, 0]],
-    ['more rows keep every view and take new keys beyond them', [1, 0], 4, [1, 0, 2, 3]],
-  ])('%s', (_case, previousKeys, count, expected) => {
-    expect(keysInPlace(previousKeys, count)).toEqual(expected);
   });
 });

@@ -46,11 +46,12 @@ export function findBlocks(names: readonly string[], from: number, to: number): 
 }
 
 /**
- * Keys for the rows drawn, `rows`, after a scroll from `previous`, drawn with `previousKeys`: a row that stays keeps
- * its key, and a row that comes takes the key of one that left, so that the list keeps a view (and the focus in it)
- * while its row stays drawn, and a scroll moves only the views at the edges: rows that come in above the first row
- * kept take the keys that left at the bottom, last first (the list moves them up one by one); the others take the
- * keys left, in their order.
+ * Keys for the rows drawn, `rows`, after `previous` were drawn with `previousKeys`: a row that stays keeps its key,
+ * and a row that comes takes the key of one that left, so that the list keeps a view while its row stays drawn and
+ * gives the view of a row that left to one that came. A filter or a new list then updates the views drawn in place
+ * rather than building new ones, and a scroll moves only the views at the edges: rows that come in above the first
+ * row kept take the keys that left at the bottom, last first (the list moves them up one by one); the others take
+ * the keys left, in their order.
  */
 export function recycledKeys<T>(previous: readonly T[], previousKeys: readonly number[], rows: readonly T[]): number[] {
   const keyOf = new Map(previous.map((row, index) => [row, previousKeys[index]]));
@@ -65,16 +66,7 @@ export function recycledKeys<T>(previous: readonly T[], previousKeys: readonly n
   });
 }
 
-/**
- * Keys for `count` rows drawn from a new list (a filter key, the list's arrival): the views drawn keep their places
- * in order, so the list writes the new rows into them without moving one, and builds or removes views at the end.
- */
-export function keysInPlace(previousKeys: readonly number[], count: number): number[] {
-  let fresh = previousKeys.reduce((top, key) => Math.max(top, key + 1), 0);
-  return Array.from({ length: count }, (_, index) => previousKeys[index] ?? fresh++);
-}
-
-/** A row drawn, with the key its view is tracked by (see `recycledKeys` and `keysInPlace`). */
+/** A row drawn, with the key its view is tracked by (see `recycledKeys`). */
 export interface DrawnRow<T> {
   readonly row: T;
   readonly key: number;
@@ -116,17 +108,14 @@ export function rowWindow<T>(
   const range = computed(() => windowRange(rows().length, firstInView(), inView()));
   const drawnRows = computed(() => {
     const { start, end } = range();
-    return { list: rows(), drawn: rows().slice(start, end) };
+    return rows().slice(start, end);
   });
-  const drawn = linkedSignal<{ list: readonly T[]; drawn: readonly T[] }, readonly DrawnRow<T>[]>({
+  const drawn = linkedSignal<readonly T[], readonly DrawnRow<T>[]>({
     source: drawnRows,
     computation: (now, previous) => {
-      const keysBefore = previous?.value.map((drawnRow) => drawnRow.key) ?? [];
-      const keys =
-        previous?.source.list === now.list
-          ? recycledKeys(previous.source.drawn, keysBefore, now.drawn)
-          : keysInPlace(keysBefore, now.drawn.length);
-      return now.drawn.map((row, index) => ({ row, key: keys[index] }));
+      const before = previous?.source ?? [];
+      const keys = recycledKeys(before, previous?.value.map((drawnRow) => drawnRow.key) ?? [], now);
+      return now.map((row, index) => ({ row, key: keys[index] }));
     },
   });
 
