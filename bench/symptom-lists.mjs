@@ -3,16 +3,19 @@
 //   - from the tap that opens the list, and from the list's data received, to the first frame with a screenful of
 //     rows drawn (and to every row in the page, where the list keeps every row there); and, the data held back until
 //     the screen has opened, from the data received to a screenful: the list's own share of the opening,
-//   - per filter key that changes which rows show, and per tick: from the input event to the end of the first frame
-//     painted after the work it caused (Angular's change detection runs in a task of its own after the event).
+//   - per filter key that changes which rows show, and per tick: from the input event to the end of the frame that
+//     paints the work it caused (Angular's change detection runs in a task of its own after the event).
+// Each figure also stands as the list figures were measured before (to the end of the first frame after a timer
+// set at the event, and the screenful as a frame callback first saw it), which count one frame more whenever the
+// browser draws a frame before it runs timers, or the rows are built in a frame's own callbacks.
 // Run alone on an existing build (`node bench/symptom-lists.mjs`, after `npm run build:standin`), or from run.mjs.
 import { chromium } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
 
 import { serveBuild } from '../scripts/serve-build.mjs';
 import { startStandin } from '../standin/server.mjs';
-import { THROTTLE, chromiumPath, median, summary } from './harness.mjs';
-import { endOfNextFrame, installInputTiming, listDrawn } from './list-timing.mjs';
+import { THROTTLE, chromiumPath, summary } from './harness.mjs';
+import { againstGoal, asBefore, endOfNextFrame, inputLine, installInputTiming, listDrawn } from './list-timing.mjs';
 
 const GOALS = { screenful: 150, key: 50, tick: 32 };
 const LENGTHS = [1, 10];
@@ -20,6 +23,8 @@ const CONDITION_KEYS = 'infection';
 const SYMPTOM_KEYS = 'pain';
 /** The rows ticked, by place: all on the first screen. */
 const SYMPTOM_TICKS = [0, 2, 4, 6, 8];
+/** How long a tap holds the tick box down. */
+const TAP_MS = 80;
 
 /** A phone-sized page under 4x CPU throttling, without the service worker, which would answer before `page.route`. */
 async function throttledPage(browser) {
@@ -69,7 +74,7 @@ async function heldOpening(browser, base, times, { path, file, rowSelector, open
     release();
   });
   await context.close();
-  return drawn.screenFromData;
+  return drawn;
 }
 
 const HELD_CONDITIONS = {
@@ -154,7 +159,11 @@ async function measureSymptomList(browser, base, times) {
     await box.scrollIntoViewIfNeeded();
     const { x, y, width, height } = await box.boundingBox();
     await page.waitForTimeout(300);
-    ticks.push(await endOfNextFrame(page, 'change', () => page.mouse.click(x + width / 2, y + height / 2)));
+    // A tap as a finger gives it: the press and the release apart, the tick timed from the release.
+    await page.mouse.move(x + width / 2, y + height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(TAP_MS);
+    ticks.push(await endOfNextFrame(page, 'change', () => page.mouse.up()));
   }
   await page.locator('app-symptomlist .search-input').click();
   const keys = await typeKeys(
@@ -168,20 +177,16 @@ async function measureSymptomList(browser, base, times) {
   return { drawn, keys, ticks };
 }
 
-/** "median 40 ms (...)   goal 50 ms, 0.80 of it" */
-function againstGoal(values, goal) {
-  if (values.length === 0) return 'no sample';
-  return `${summary(values)}   goal under ${goal} ms: ${(median(values) / goal).toFixed(2)} of it`;
-}
-
 function drawnLines(label, figures) {
   const whole = figures.map((f) => f.drawn.whole).filter((ms) => ms !== undefined);
   return [
     `  ${label}, data received to a screenful drawn:   ${againstGoal(
       figures.map((f) => f.drawn.screenFromData),
       GOALS.screenful,
+    )}${asBefore(figures.map((f) => f.drawn.screenSeenFromData))}`,
+    `  ${label}, tap to a screenful drawn:             ${summary(figures.map((f) => f.drawn.screenFromTap))}${asBefore(
+      figures.map((f) => f.drawn.screenSeenFromTap),
     )}`,
-    `  ${label}, tap to a screenful drawn:             ${summary(figures.map((f) => f.drawn.screenFromTap))}`,
     `  ${label}, tap to the data received:             ${summary(figures.map((f) => f.drawn.dataFromTap))}`,
     `  ${label}, longest task from the tap on:         ${summary(figures.map((f) => f.drawn.longest))}`,
     `  ${label}, data received to every row in the page: ${
@@ -206,7 +211,7 @@ export async function measureSymptomListFigures(browser, base, runs = 5) {
 
 /** Prints the figures of `measureSymptomListFigures`, each beside its goal. */
 export function printSymptomLists(results) {
-  console.log(`Long lists under ${THROTTLE}x CPU throttling (input to the end of the next frame painted):`);
+  console.log(`Long lists under ${THROTTLE}x CPU throttling (input to the end of the frame that paints it):`);
   for (const [i, times] of LENGTHS.entries()) {
     const { diseases, symptoms, heldDiseases, heldSymptoms } = results[i];
     const conditions = `${419 * times} conditions`;
@@ -218,29 +223,39 @@ export function printSymptomLists(results) {
       console.log(line);
     }
     console.log(
-      `  ${conditions}, data held until the screen is open, to a screenful: ${againstGoal(heldDiseases, GOALS.screenful)}`,
+      `  ${conditions}, data held until the screen is open, to a screenful: ${againstGoal(
+        heldDiseases.map((d) => d.screenFromData),
+        GOALS.screenful,
+      )}${asBefore(heldDiseases.map((d) => d.screenSeenFromData))}`,
     );
     console.log(
-      `  ${symptomRows}, data held until the screen is open, to a screenful:   ${againstGoal(heldSymptoms, GOALS.screenful)}`,
+      `  ${symptomRows}, data held until the screen is open, to a screenful:   ${againstGoal(
+        heldSymptoms.map((d) => d.screenFromData),
+        GOALS.screenful,
+      )}${asBefore(heldSymptoms.map((d) => d.screenSeenFromData))}`,
     );
     console.log(
-      `  filtering ${conditions}, per key that changes rows: ${againstGoal(
+      `  filtering ${conditions}, per key that changes rows: ${inputLine(
         diseases.flatMap((d) => d.keys),
         GOALS.key,
       )}`,
     );
     console.log(
-      `  filtering ${symptomRows}, per key that changes rows:   ${againstGoal(
+      `  filtering ${symptomRows}, per key that changes rows:   ${inputLine(
         symptoms.flatMap((s) => s.keys),
         GOALS.key,
       )}`,
     );
     const unchanged = [...diseases, ...symptoms].flatMap((figures) => figures.keys.unchanged);
     console.log(
-      `  a key that changes no rows (the field's own cost), both lists: ${unchanged.length ? summary(unchanged) : 'no sample'}`,
+      `  a key that changes no rows (the field's own cost), both lists: ${
+        unchanged.length
+          ? summary(unchanged.map((t) => t.painted)) + asBefore(unchanged.map((t) => t.afterTimer))
+          : 'no sample'
+      }`,
     );
     console.log(
-      `  ticking one of ${symptomRows}:                       ${againstGoal(
+      `  ticking one of ${symptomRows}:                       ${inputLine(
         symptoms.flatMap((s) => s.ticks),
         GOALS.tick,
       )}`,

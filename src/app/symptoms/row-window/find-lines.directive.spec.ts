@@ -24,7 +24,7 @@ describe('FindLinesDirective', () => {
 
     fixture.componentInstance.blocks.set([block(0, ['Acne', 'Anxiety']), block(1, ['Back pain'])]);
     await fixture.whenStable();
-    expect(host.style.getPropertyValue('--host-lines')).toBe('3');
+    expect(host.style.height).toBe('calc(3 * var(--row-height))');
     expect(host.getAttribute('aria-hidden')).toBe('true');
     expect(blocks()).toEqual([]);
     await afterAFrame();
@@ -33,7 +33,7 @@ describe('FindLinesDirective', () => {
 
     fixture.componentInstance.blocks.set([block(0, ['Acne', 'Anxiety']), block(2, ['Cough', 'Cramps'])]);
     await fixture.whenStable();
-    expect(host.style.getPropertyValue('--host-lines')).toBe('4');
+    expect(host.style.height).toBe('calc(4 * var(--row-height))');
     await afterAFrame();
     expect(blocks().map((element) => element.textContent)).toEqual(['Acne\nAnxiety', 'Cough\nCramps']);
     expect(blocks()[0]).toBe(first);
@@ -42,6 +42,6 @@ describe('FindLinesDirective', () => {
     fixture.componentInstance.blocks.set([]);
     await fixture.whenStable();
     await afterAFrame();
-    expect([host.style.getPropertyValue('--host-lines'), blocks().length]).toEqual(['0', 0]);
+    expect([host.style.height, blocks().length]).toEqual(['calc(0 * var(--row-height))', 0]);
   });
 });

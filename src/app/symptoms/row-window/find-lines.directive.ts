@@ -31,7 +31,8 @@ export class FindLinesDirective {
     effect(() => {
       const blocks = this.blocks();
       const lines = blocks.reduce((sum, block) => sum + block.lines, 0);
-      this.host.style.setProperty('--host-lines', String(lines));
+      // The height itself, not an inherited custom property: a change then restyles the host alone, not its blocks.
+      this.host.style.height = `calc(${lines} * var(--row-height))`;
       cancel();
       frame = requestAnimationFrame(() => (timer = setTimeout(() => this.write(blocks))));
     });

@@ -97,6 +97,21 @@ describe('SymptomlistPage', () => {
     ]);
   });
 
+  it('filters as the field is typed in and ticks the symptom whose box is tapped', async () => {
+    await answerList(LIST);
+    const field = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('.search-input')!;
+    field.value = 'throat';
+    field.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    expect(shownNames()).toEqual(['Sore throat', 'Burning in the throat']);
+    rowOf('Burning in the throat')!.querySelector('input')!.click();
+    rowOf('Sore throat')!.querySelector('input')!.click();
+    await fixture.whenStable();
+    expect(buttonText()).toBe('Add Symptoms 2');
+    page.diagnosispage();
+    expect(steps.at(-1)).toBe('navigate possiblecondition/[46,13]/1990/female');
+  });
+
   it('says the list could not be read, keeps the button disabled, and reads it again on "Try again"', async () => {
     http.expectOne(SYMPTOM_LIST).flush('gone', { status: 404, statusText: 'Not Found' });
     await vi.waitFor(() => expect(TestBed.inject(LogService).error).toHaveBeenCalled());
