@@ -3,18 +3,21 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 
 import { screenInterstitial } from '../../services/ad.service';
+import { afterNextPaint } from '../../shared/after-first-frame';
 import { answerState } from '../../shared/answer-state/answer-state';
 import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
 import { DataTitle } from '../../shared/data-title';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 import { idParam } from '../checker-route';
 import { SymptomCheckerService } from '../services/symptom-checker/symptom-checker.service';
+import { AskedDescription } from './asked-description';
 import { ConditionDescriptionComponent } from './condition-description.component';
 
 /**
  * The screen of a condition's description, looked up by its id: the condition's name as the title (and document
  * title) once it arrives, its four sections, and the failure state in their place when the description cannot be
- * had. An id that is not a whole number sends nothing. A ready interstitial shows when the description arrives.
+ * had. An id that is not a whole number sends nothing. A ready interstitial shows once the description is drawn.
+ * The first request is the one the route sent as the navigation began (`asked`), when it did.
  * The page around it provides the `DataTitle` and reports its enter and leave events to it (`ConditionPage`).
  */
 @Component({
@@ -36,15 +39,20 @@ export class ConditionScreenComponent implements OnInit {
   private readonly checker = inject(SymptomCheckerService);
   private readonly interstitial = screenInterstitial();
   private readonly title = inject(DataTitle);
+  private readonly afterPaint = afterNextPaint();
 
   /** The condition's id at the service, as the route carries it. */
   readonly issue = input.required<string>();
   /** Sets each section on a card. */
   readonly cards = input(false);
+  /** The description request the route sent as the navigation began. */
+  readonly asked = input<AskedDescription>();
+  private askedTaken = false;
 
   protected readonly description = answerState('Condition description', async () => {
-    const outcome = await this.checker.issueInfo(idParam(this.issue()) ?? Number.NaN);
-    if (outcome.kind === 'answer') void this.showinerstial();
+    const outcome = await this.request();
+    // The description is drawn before the advertisement covers it.
+    if (outcome.kind === 'answer') this.afterPaint(() => void this.showinerstial());
     return outcome;
   });
   protected readonly heading = computed(() => this.description.value()?.name ?? '');
@@ -71,6 +79,13 @@ export class ConditionScreenComponent implements OnInit {
 
   showinerstial(): Promise<void> {
     return this.interstitial.showIfReady();
+  }
+
+  /** The route's request the first time, a new one for "Try again". */
+  private request(): ReturnType<SymptomCheckerService['issueInfo']> {
+    const asked = this.askedTaken ? undefined : this.asked()?.answer;
+    this.askedTaken = true;
+    return asked ?? this.checker.issueInfo(idParam(this.issue()) ?? Number.NaN);
   }
 }
 
