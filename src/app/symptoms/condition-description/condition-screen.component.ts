@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 
 import { screenInterstitial } from '../../services/ad.service';
-import { afterNextPaint } from '../../shared/after-first-frame';
+import { AfterFirstFrameDirective, afterNextPaint, whenFirstFramePainted } from '../../shared/after-first-frame';
 import { answerState } from '../../shared/answer-state/answer-state';
 import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
 import { DataTitle } from '../../shared/data-title';
@@ -16,7 +16,8 @@ import { ConditionDescriptionComponent } from './condition-description.component
 /**
  * The screen of a condition's description, looked up by its id: the condition's name as the title (and document
  * title) once it arrives, its four sections, and the failure state in their place when the description cannot be
- * had. An id that is not a whole number sends nothing. A ready interstitial shows once the description is drawn.
+ * had. An id that is not a whole number sends nothing. The sections are built after the page's first frame, and a
+ * ready interstitial shows once they are drawn.
  * The first request is the one the route sent as the navigation began (`asked`), when it did.
  * The page around it provides the `DataTitle` and reports its enter and leave events to it (`ConditionPage`).
  */
@@ -25,15 +26,23 @@ import { ConditionDescriptionComponent } from './condition-description.component
   template: `
     <app-screen-frame [heading]="heading()"></app-screen-frame>
     <ion-content>
-      @if (description.value(); as details) {
-        <app-condition-description [details]="details" [cards]="cards()"></app-condition-description>
-      }
+      <ng-container *appAfterFirstFrame>
+        @if (description.value(); as details) {
+          <app-condition-description [details]="details" [cards]="cards()"></app-condition-description>
+        }
+      </ng-container>
       <app-answer-status [state]="description"></app-answer-status>
     </ion-content>
   `,
   styles: ':host { display: contents; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenFrameComponent, IonContent, ConditionDescriptionComponent, AnswerStatusComponent],
+  imports: [
+    AfterFirstFrameDirective,
+    ScreenFrameComponent,
+    IonContent,
+    ConditionDescriptionComponent,
+    AnswerStatusComponent,
+  ],
 })
 export class ConditionScreenComponent implements OnInit {
   private readonly checker = inject(SymptomCheckerService);
@@ -47,12 +56,16 @@ export class ConditionScreenComponent implements OnInit {
   readonly cards = input(false);
   /** The description request the route sent as the navigation began. */
   readonly asked = input<AskedDescription>();
+  /** Resolves once the page around has painted its first frame. */
+  readonly firstFramePainted = input(Promise.resolve());
   private askedTaken = false;
 
   protected readonly description = answerState('Condition description', async () => {
     const outcome = await this.request();
-    // The description is drawn before the advertisement covers it.
-    if (outcome.kind === 'answer') this.afterPaint(() => void this.showinerstial());
+    // The screen and then its description are drawn before the advertisement covers them.
+    if (outcome.kind === 'answer') {
+      void this.firstFramePainted().then(() => this.afterPaint(() => void this.showinerstial()));
+    }
     return outcome;
   });
   protected readonly heading = computed(() => this.description.value()?.name ?? '');
@@ -93,6 +106,7 @@ export class ConditionScreenComponent implements OnInit {
 @Directive()
 export abstract class ConditionPage implements ViewDidEnter, ViewWillLeave {
   private readonly title = inject(DataTitle);
+  protected readonly firstFramePainted = whenFirstFramePainted();
 
   ionViewDidEnter(): void {
     this.title.entered();

@@ -7,8 +7,14 @@ import { ConditionPage, ConditionScreenComponent } from '../condition-descriptio
 /** The description of a condition chosen in the disease search, each section on a card. */
 @Component({
   selector: 'app-diseasedetails',
-  template:
-    '<app-condition-screen [issue]="deseasesname()" [asked]="askedDescription()" [cards]="true"></app-condition-screen>',
+  template: `
+    <app-condition-screen
+      [issue]="deseasesname()"
+      [asked]="askedDescription()"
+      [firstFramePainted]="firstFramePainted"
+      [cards]="true"
+    ></app-condition-screen>
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [DataTitle],
   imports: [ConditionScreenComponent],

@@ -7,7 +7,13 @@ import { ConditionPage, ConditionScreenComponent } from '../condition-descriptio
 /** The description of a condition the diagnosis returned. */
 @Component({
   selector: 'app-symtomdetails',
-  template: '<app-condition-screen [issue]="issueid()" [asked]="askedDescription()"></app-condition-screen>',
+  template: `
+    <app-condition-screen
+      [issue]="issueid()"
+      [asked]="askedDescription()"
+      [firstFramePainted]="firstFramePainted"
+    ></app-condition-screen>
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [DataTitle],
   imports: [ConditionScreenComponent],
