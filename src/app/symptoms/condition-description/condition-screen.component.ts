@@ -9,6 +9,7 @@ import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.
 import { DataTitle } from '../../shared/data-title';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 import { idParam } from '../checker-route';
+import { ConditionDetailsResult } from '../services/symptom-checker/symptom-checker.models';
 import { SymptomCheckerService } from '../services/symptom-checker/symptom-checker.service';
 import { AskedDescription } from './asked-description';
 import { ConditionDescriptionComponent } from './condition-description.component';
@@ -95,10 +96,11 @@ export class ConditionScreenComponent implements OnInit {
   }
 
   /** The route's request the first time, a new one for "Try again". */
-  private request(): ReturnType<SymptomCheckerService['issueInfo']> {
+  private request(): Promise<ConditionDetailsResult> {
     const asked = this.askedTaken ? undefined : this.asked()?.answer;
     this.askedTaken = true;
-    return asked ?? this.checker.issueInfo(idParam(this.issue()) ?? Number.NaN);
+    const ask = () => this.checker.issueInfo(idParam(this.issue()) ?? Number.NaN);
+    return asked ? asked.then((answer) => answer ?? ask()) : ask();
   }
 }
 
