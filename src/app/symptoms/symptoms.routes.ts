@@ -4,27 +4,34 @@ import { Routes } from '@angular/router';
 import { lazyScreen } from '../shared/lazy-screen';
 import { askDescriptionOf } from './condition-description/asked-description';
 
+/** A screen file that starts reading the shipped list its screen shows. */
+interface ListScreenFile {
+  readListAhead(injector: Injector): void;
+}
+
 /**
  * Loads a list screen's code and starts reading the shipped list it shows: a screen loaded ahead of use (once the
- * page is idle) finds its rows read, and a screen opened at once has its read begin as the navigation does.
+ * page is idle) finds its rows read, and a screen opened at once has its read begin before the screen is built.
  */
-function withListRead(load: () => Promise<object>, list: 'symptoms' | 'conditions'): () => Promise<object> {
+function withListRead<T extends ListScreenFile>(load: () => Promise<T>): () => Promise<T> {
   return () => {
     const injector = inject(Injector);
-    // A read that cannot start now is the screen's own to make, and to show failing.
-    import('./services/local-lists.service')
-      .then(({ LocalListsService }) => injector.get(LocalListsService)[list]())
-      .catch(() => undefined);
-    return load();
+    return load().then((file) => {
+      file.readListAhead(injector);
+      return file;
+    });
   };
 }
+
+const symptomDescription = () => import('./symtomdetails/symtomdetails.page');
+const diseaseDescription = () => import('./diseasedetails/diseasedetails.page');
 
 /** The symptom checker screens and the condition search. */
 export const symptomsRoutes: Routes = [
   lazyScreen('symt', () => import('./symt/symt.page'), 'Symptom Checker'),
   lazyScreen(
     'symptomlist/:age/:gender',
-    withListRead(() => import('./symptomlist/symptomlist.page'), 'symptoms'),
+    withListRead(() => import('./symptomlist/symptomlist.page')),
     'What are your symptoms?',
   ),
   lazyScreen(
@@ -44,16 +51,16 @@ export const symptomsRoutes: Routes = [
   ),
   // The condition's name becomes the title once its description arrives; it is asked for as the navigation begins.
   {
-    ...lazyScreen('symtomdetails/:issueid', () => import('./symtomdetails/symtomdetails.page')),
-    resolve: { askedDescription: askDescriptionOf('issueid') },
+    ...lazyScreen('symtomdetails/:issueid', symptomDescription),
+    resolve: { askedDescription: askDescriptionOf('issueid', symptomDescription) },
   },
   lazyScreen(
     'diseasesearch',
-    withListRead(() => import('./diseasesearch/diseasesearch.page'), 'conditions'),
+    withListRead(() => import('./diseasesearch/diseasesearch.page')),
     'Conditions & Diseases',
   ),
   {
-    ...lazyScreen('diseasedetails/:deseasesname', () => import('./diseasedetails/diseasedetails.page')),
-    resolve: { askedDescription: askDescriptionOf('deseasesname') },
+    ...lazyScreen('diseasedetails/:deseasesname', diseaseDescription),
+    resolve: { askedDescription: askDescriptionOf('deseasesname', diseaseDescription) },
   },
 ];

@@ -2,6 +2,7 @@ import { Injector, inject } from '@angular/core';
 import { ResolveFn } from '@angular/router';
 
 import type { ConditionDetailsResult } from '../services/symptom-checker/symptom-checker.models';
+import type { askDescription } from './ask-description';
 
 /**
  * A description request already under way; undefined once it is clear that the route's id is not one, when nothing
@@ -13,14 +14,17 @@ export interface AskedDescription {
 
 /**
  * Asks for the description of the condition whose id the route parameter `parameter` holds as the navigation to its
- * screen begins, so that the request runs while the screen's code loads and the screen is built. The asking comes
- * with the screen's code (loaded ahead of use once the page is idle), which keeps it out of the first download.
+ * screen begins, so that the request runs while the screen is built. The asking comes with the screen's file
+ * (`load`, loaded ahead of use once the page is idle), which keeps it out of the first download.
  */
-export function askDescriptionOf(parameter: string): ResolveFn<AskedDescription> {
+export function askDescriptionOf(
+  parameter: string,
+  load: () => Promise<{ askDescription: typeof askDescription }>,
+): ResolveFn<AskedDescription> {
   return (route) => {
     const injector = inject(Injector);
     const text = route.paramMap.get(parameter) ?? '';
-    const answer = import('./ask-description').then(({ askDescription }) => askDescription(injector, text));
+    const answer = load().then(({ askDescription }) => askDescription(injector, text));
     // A navigation that never shows the screen leaves the answer unread; its failure is the screen's to show.
     answer.catch(() => undefined);
     return { answer };

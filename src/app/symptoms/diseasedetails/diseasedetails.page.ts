@@ -4,6 +4,9 @@ import { DataTitle } from '../../shared/data-title';
 import { AskedDescription } from '../condition-description/asked-description';
 import { ConditionPage, ConditionScreenComponent } from '../condition-description/condition-screen.component';
 
+// The route asks for the description through the screen's file.
+export { askDescription } from '../condition-description/ask-description';
+
 /** The description of a condition chosen in the disease search, each section on a card. */
 @Component({
   selector: 'app-diseasedetails',
