@@ -38,8 +38,10 @@ import { SymtomresultPage } from './symptoms/symtomresult/symtomresult.page';
 @Component({ selector: 'app-stub', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubPage {}
 
+/** The route's screen; a screen's code is loaded in an injection context, as the router loads it. */
 async function pageOf(route: Route | undefined): Promise<unknown> {
-  return route?.component ?? (await (route?.loadComponent as (() => Promise<Type<unknown>>) | undefined)?.());
+  const load = route?.loadComponent as (() => Promise<Type<unknown>>) | undefined;
+  return route?.component ?? (load && (await TestBed.runInInjectionContext(load)));
 }
 
 describe('AppRoutingModule', () => {

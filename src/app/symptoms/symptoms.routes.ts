@@ -1,11 +1,39 @@
+import { Injector, inject } from '@angular/core';
 import { Routes } from '@angular/router';
 
 import { lazyScreen } from '../shared/lazy-screen';
+import { askDescriptionOf } from './condition-description/asked-description';
+
+/** A screen file that starts reading the shipped list its screen shows. */
+interface ListScreenFile {
+  readListAhead(injector: Injector): void;
+}
+
+/**
+ * Loads a list screen's code and starts reading the shipped list it shows: a screen loaded ahead of use (once the
+ * page is idle) finds its rows read, and a screen opened at once has its read begin before the screen is built.
+ */
+function withListRead<T extends ListScreenFile>(load: () => Promise<T>): () => Promise<T> {
+  return () => {
+    const injector = inject(Injector);
+    return load().then((file) => {
+      file.readListAhead(injector);
+      return file;
+    });
+  };
+}
+
+const symptomDescription = () => import('./symtomdetails/symtomdetails.page');
+const diseaseDescription = () => import('./diseasedetails/diseasedetails.page');
 
 /** The symptom checker screens and the condition search. */
 export const symptomsRoutes: Routes = [
   lazyScreen('symt', () => import('./symt/symt.page'), 'Symptom Checker'),
-  lazyScreen('symptomlist/:age/:gender', () => import('./symptomlist/symptomlist.page'), 'What are your symptoms?'),
+  lazyScreen(
+    'symptomlist/:age/:gender',
+    withListRead(() => import('./symptomlist/symptomlist.page')),
+    'What are your symptoms?',
+  ),
   lazyScreen(
     'symtbodylocation/:age/:gender',
     () => import('./symtbodylocation/symtbodylocation.page'),
@@ -21,9 +49,18 @@ export const symptomsRoutes: Routes = [
     () => import('./possiblecondition/possiblecondition.page'),
     'Possible Conditions',
   ),
-  // The condition's name becomes the title once its description arrives.
-  lazyScreen('symtomdetails/:issueid', () => import('./symtomdetails/symtomdetails.page')),
-  lazyScreen('diseasesearch', () => import('./diseasesearch/diseasesearch.page'), 'Conditions & Diseases'),
-  // The condition's name becomes the title once its description arrives.
-  lazyScreen('diseasedetails/:deseasesname', () => import('./diseasedetails/diseasedetails.page')),
+  // The condition's name becomes the title once its description arrives; it is asked for as the navigation begins.
+  {
+    ...lazyScreen('symtomdetails/:issueid', symptomDescription),
+    resolve: { askedDescription: askDescriptionOf('issueid', symptomDescription) },
+  },
+  lazyScreen(
+    'diseasesearch',
+    withListRead(() => import('./diseasesearch/diseasesearch.page')),
+    'Conditions & Diseases',
+  ),
+  {
+    ...lazyScreen('diseasedetails/:deseasesname', diseaseDescription),
+    resolve: { askedDescription: askDescriptionOf('deseasesname', diseaseDescription) },
+  },
 ];

@@ -3,18 +3,23 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 
 import { screenInterstitial } from '../../services/ad.service';
+import { AfterFirstFrameDirective, afterNextPaint, whenFirstFramePainted } from '../../shared/after-first-frame';
 import { answerState } from '../../shared/answer-state/answer-state';
 import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
 import { DataTitle } from '../../shared/data-title';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 import { idParam } from '../checker-route';
+import { ConditionDetailsResult } from '../services/symptom-checker/symptom-checker.models';
 import { SymptomCheckerService } from '../services/symptom-checker/symptom-checker.service';
+import { AskedDescription } from './asked-description';
 import { ConditionDescriptionComponent } from './condition-description.component';
 
 /**
  * The screen of a condition's description, looked up by its id: the condition's name as the title (and document
  * title) once it arrives, its four sections, and the failure state in their place when the description cannot be
- * had. An id that is not a whole number sends nothing. A ready interstitial shows when the description arrives.
+ * had. An id that is not a whole number sends nothing. The sections are built after the page's first frame, and a
+ * ready interstitial shows once they are drawn.
+ * The first request is the one the route sent as the navigation began (`asked`), when it did.
  * The page around it provides the `DataTitle` and reports its enter and leave events to it (`ConditionPage`).
  */
 @Component({
@@ -22,29 +27,46 @@ import { ConditionDescriptionComponent } from './condition-description.component
   template: `
     <app-screen-frame [heading]="heading()"></app-screen-frame>
     <ion-content>
-      @if (description.value(); as details) {
-        <app-condition-description [details]="details" [cards]="cards()"></app-condition-description>
-      }
+      <ng-container *appAfterFirstFrame>
+        @if (description.value(); as details) {
+          <app-condition-description [details]="details" [cards]="cards()"></app-condition-description>
+        }
+      </ng-container>
       <app-answer-status [state]="description"></app-answer-status>
     </ion-content>
   `,
   styles: ':host { display: contents; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenFrameComponent, IonContent, ConditionDescriptionComponent, AnswerStatusComponent],
+  imports: [
+    AfterFirstFrameDirective,
+    ScreenFrameComponent,
+    IonContent,
+    ConditionDescriptionComponent,
+    AnswerStatusComponent,
+  ],
 })
 export class ConditionScreenComponent implements OnInit {
   private readonly checker = inject(SymptomCheckerService);
   private readonly interstitial = screenInterstitial();
   private readonly title = inject(DataTitle);
+  private readonly afterPaint = afterNextPaint();
 
   /** The condition's id at the service, as the route carries it. */
   readonly issue = input.required<string>();
   /** Sets each section on a card. */
   readonly cards = input(false);
+  /** The description request the route sent as the navigation began. */
+  readonly asked = input<AskedDescription>();
+  /** Resolves once the page around has painted its first frame. */
+  readonly firstFramePainted = input(Promise.resolve());
+  private askedTaken = false;
 
   protected readonly description = answerState('Condition description', async () => {
-    const outcome = await this.checker.issueInfo(idParam(this.issue()) ?? Number.NaN);
-    if (outcome.kind === 'answer') void this.showinerstial();
+    const outcome = await this.request();
+    // The screen and then its description are drawn before the advertisement covers them.
+    if (outcome.kind === 'answer') {
+      void this.firstFramePainted().then(() => this.afterPaint(() => void this.showinerstial()));
+    }
     return outcome;
   });
   protected readonly heading = computed(() => this.description.value()?.name ?? '');
@@ -72,12 +94,21 @@ export class ConditionScreenComponent implements OnInit {
   showinerstial(): Promise<void> {
     return this.interstitial.showIfReady();
   }
+
+  /** The route's request the first time, a new one for "Try again". */
+  private request(): Promise<ConditionDetailsResult> {
+    const asked = this.askedTaken ? undefined : this.asked()?.answer;
+    this.askedTaken = true;
+    const ask = () => this.checker.issueInfo(idParam(this.issue()) ?? Number.NaN);
+    return asked ? asked.then((answer) => answer ?? ask()) : ask();
+  }
 }
 
 /** A condition-description page: the condition's name is its document title while the page is shown. */
 @Directive()
 export abstract class ConditionPage implements ViewDidEnter, ViewWillLeave {
   private readonly title = inject(DataTitle);
+  protected readonly firstFramePainted = whenFirstFramePainted();
 
   ionViewDidEnter(): void {
     this.title.entered();

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnInit,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
@@ -17,6 +26,11 @@ import { rowWindow } from '../row-window/row-window';
 export interface DiseaseRow {
   readonly disearchname: string;
   readonly disearchid: number;
+}
+
+/** Starts reading the list this screen shows; its route calls it as the screen's code loads. */
+export function readListAhead(injector: Injector): void {
+  void injector.get(LocalListsService).conditions();
 }
 
 /** The health conditions shipped with the app, to filter by name and open one's description. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,6 +17,11 @@ import { LocalListsService } from '../services/local-lists.service';
 import { LocationSymptom } from '../services/symptom-checker/symptom-checker.models';
 import { SymptomTickListComponent } from '../symptom-tick-list/symptom-tick-list.component';
 import { SymptomTicks } from '../symptom-ticks';
+
+/** Starts reading the list this screen shows; its route calls it as the screen's code loads. */
+export function readListAhead(injector: Injector): void {
+  void injector.get(LocalListsService).symptoms();
+}
 
 /** Every symptom the checker knows, from the list shipped with the app, to filter and tick. */
 @Component({

@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { chevronForwardOutline, female, male } from 'ionicons/icons';
 
 import { AdService } from '../../services/ad.service';
+import { AfterFirstFrameDirective } from '../../shared/after-first-frame';
 import { LiveStatusComponent } from '../../shared/live-status/live-status.component';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 import { SingleAlert } from '../../shared/single-alert';
@@ -32,6 +33,7 @@ import { yearOfBirth, yearOfBirthProblem } from './year-of-birth';
   styleUrl: './symt.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    AfterFirstFrameDirective,
     ScreenFrameComponent,
     IonContent,
     IonRange,

@@ -9,6 +9,7 @@ import { environment } from '../../../environments/environment';
 import { DiseasedetailsPage } from '../diseasedetails/diseasedetails.page';
 import { AdService } from '../../services/ad.service';
 import { LogService } from '../../services/log.service';
+import { ConditionDetailsResult } from '../services/symptom-checker/symptom-checker.models';
 import { SymtomdetailsPage } from './symtomdetails.page';
 
 const infoUrl = (id: string) => `${environment.symptomCheckerBase}/issues/${id}/info?format=json&language=en-gb`;
@@ -114,6 +115,23 @@ describe.each([
     await answer(DESCRIPTION);
     expect(texts('h1')).toEqual(['Chlamydia infection']);
     expect(element().querySelector('app-service-failure')).toBeNull();
+    expect(ads.showInterstitialIfReady).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the answer to the request the route sent, and asks anew on "Try again"', async () => {
+    let answerRouteRequest: (outcome: ConditionDetailsResult) => void = () => undefined;
+    const routeAnswer = new Promise<ConditionDetailsResult>((resolve) => (answerRouteRequest = resolve));
+    fixture = TestBed.createComponent(pageClass as Type<SymtomdetailsPage | DiseasedetailsPage>);
+    fixture.componentRef.setInput(parameter, '657');
+    fixture.componentRef.setInput('askedDescription', { answer: routeAnswer });
+    fixture.detectChanges();
+    http.expectNone(infoUrl('657'));
+    answerRouteRequest({ kind: 'failure', error: new Error('unreachable') });
+    await settle();
+    expect(element().querySelector('app-service-failure')).not.toBeNull();
+    (element().querySelector('app-service-failure ion-button') as HTMLElement).click();
+    await answer(DESCRIPTION);
+    expect(texts('h1')).toEqual(['Chlamydia infection']);
     expect(ads.showInterstitialIfReady).toHaveBeenCalledTimes(1);
   });
 
