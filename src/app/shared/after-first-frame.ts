@@ -55,7 +55,12 @@ function afterFirstFrame(screenOf: (node: Node) => Element | null = (node) => no
 
 /** The routed screen around a node of its template. */
 function screenAround(node: Node): Element | null {
-  return node.parentElement?.closest('.ion-page, ion-router-outlet > *') ?? null;
+  return node.parentElement ? screenAt(node.parentElement) : null;
+}
+
+/** The routed screen that is or holds this element. */
+function screenAt(node: Node): Element | null {
+  return (node as Element).closest?.('.ion-page, ion-router-outlet > *') ?? null;
 }
 
 /**
@@ -83,9 +88,12 @@ export function afterNextPaint(): (work: () => void) => void {
   return inject(IonRouterOutlet, { optional: true }) === null ? (work) => work() : afterPaint;
 }
 
-/** Resolves once the screen has painted its first frame (see `afterFirstFrame`). Call in its injection context. */
+/**
+ * Resolves once the screen has painted its first frame (see `afterFirstFrame`). Call in the injection context of the
+ * screen or of a component inside it.
+ */
 export function whenFirstFramePainted(): Promise<void> {
-  return whenShown(afterFirstFrame());
+  return whenShown(afterFirstFrame(screenAt));
 }
 
 function whenShown(shown: Signal<boolean>): Promise<void> {

@@ -58,14 +58,14 @@ export class ConditionScreenComponent implements OnInit {
   /** The description request the route sent as the navigation began. */
   readonly asked = input<AskedDescription>();
   /** Resolves once the page around has painted its first frame. */
-  readonly firstFramePainted = input(Promise.resolve());
+  private readonly firstFramePainted = whenFirstFramePainted();
   private askedTaken = false;
 
   protected readonly description = answerState('Condition description', async () => {
     const outcome = await this.request();
     // The screen and then its description are drawn before the advertisement covers them.
     if (outcome.kind === 'answer') {
-      void this.firstFramePainted().then(() => this.afterPaint(() => void this.showinerstial()));
+      void this.firstFramePainted.then(() => this.afterPaint(() => void this.showinerstial()));
     }
     return outcome;
   });
@@ -108,7 +108,6 @@ export class ConditionScreenComponent implements OnInit {
 @Directive()
 export abstract class ConditionPage implements ViewDidEnter, ViewWillLeave {
   private readonly title = inject(DataTitle);
-  protected readonly firstFramePainted = whenFirstFramePainted();
 
   ionViewDidEnter(): void {
     this.title.entered();

@@ -11,12 +11,7 @@ export { askDescription } from '../condition-description/ask-description';
 @Component({
   selector: 'app-diseasedetails',
   template: `
-    <app-condition-screen
-      [issue]="deseasesname()"
-      [asked]="askedDescription()"
-      [firstFramePainted]="firstFramePainted"
-      [cards]="true"
-    ></app-condition-screen>
+    <app-condition-screen [issue]="deseasesname()" [asked]="askedDescription()" [cards]="true"></app-condition-screen>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [DataTitle],

@@ -10,13 +10,7 @@ export { askDescription } from '../condition-description/ask-description';
 /** The description of a condition the diagnosis returned. */
 @Component({
   selector: 'app-symtomdetails',
-  template: `
-    <app-condition-screen
-      [issue]="issueid()"
-      [asked]="askedDescription()"
-      [firstFramePainted]="firstFramePainted"
-    ></app-condition-screen>
-  `,
+  template: ` <app-condition-screen [issue]="issueid()" [asked]="askedDescription()"></app-condition-screen> `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [DataTitle],
   imports: [ConditionScreenComponent],
