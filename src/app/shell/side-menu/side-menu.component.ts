@@ -17,6 +17,7 @@ import { EMAIL_COMPOSER } from '../../platform/email-composer.port';
 import { SHARE_SHEET } from '../../platform/share-sheet.port';
 import { SYSTEM_BROWSER } from '../../platform/system-browser.port';
 import { LogService } from '../../services/log.service';
+import { focusMainHeading } from '../heading-focus.service';
 import { buildInParts } from '../../shared/built-in-parts';
 import { SETTINGS } from '../../services/settings.token';
 import { MenuEntry } from './menu-entry';
@@ -74,16 +75,19 @@ export class SideMenuComponent {
 
   /**
    * The menu has closed. The focus it held (or the page body, where it falls) goes back to where it was, as long as
-   * the screen is the same one; an entry that opens another screen leaves the focus to that screen.
+   * the screen is the same one. An entry that opens another screen leaves the focus to that screen: its heading,
+   * when the menu, still closing as the screen came in, held the focus then.
    */
   protected returnFocus(event: Event): void {
     const before = this.focusBeforeOpening;
     this.focusBeforeOpening = undefined;
     const focused = focusedControl(this.document);
     const lost = !focused || (event.target as Node).contains(focused);
-    if (before && lost && before.element.isConnected && before.url === this.router.url) {
-      before.element.focus({ preventScroll: true });
-    }
+    if (!before || !lost) return;
+    if (before.url !== this.router.url) {
+      const screen = this.document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden):last-child');
+      if (screen) focusMainHeading(screen);
+    } else if (before.element.isConnected) before.element.focus({ preventScroll: true });
   }
 
   homeclick(): void {
