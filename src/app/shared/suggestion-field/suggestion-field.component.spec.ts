@@ -1,3 +1,4 @@
+import { ChangeDetectionStrategy, Component, WritableSignal, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -24,15 +25,19 @@ describe.each([
   let fixture: ComponentFixture<SuggestionFieldComponent>;
   let pending: PendingAnswer[];
   let chosen: SuggestionRow[];
+  /** The screen's signal for the field's text. */
+  let screenText: WritableSignal<string | undefined>;
   const long = 'aspirin'.slice(0, threshold);
 
   beforeEach(() => {
     pending = [];
     chosen = [];
+    screenText = signal<string | undefined>(undefined);
     TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
     fixture = TestBed.createComponent(SuggestionFieldComponent);
     fixture.componentRef.setInput('placeholder', 'Enter a name');
     fixture.componentRef.setInput('threshold', threshold);
+    fixture.componentRef.setInput('text', screenText);
     fixture.componentRef.setInput(
       'suggest',
       (text: string) =>
@@ -74,12 +79,16 @@ describe.each([
 
   const idle = { rows: [], loading: false, clear: false };
 
-  it('starts empty without a value, and a typed text becomes its value', () => {
+  it("starts empty without a text, writes a typed text into the screen's signal, and shows what the screen sets", async () => {
     const input = fixture.nativeElement.querySelector('.field-input') as HTMLInputElement;
     expect(input.value).toBe('');
     input.value = long;
     input.dispatchEvent(new Event('input'));
-    expect(fixture.componentInstance.value()).toBe(long);
+    expect(screenText()).toBe(long);
+
+    screenText.set('IP 204');
+    await settle();
+    expect(input.value).toBe('IP 204');
   });
 
   it('sends a request from the threshold on, on every key release, also when the text is unchanged', async () => {
@@ -141,14 +150,14 @@ describe.each([
   });
 
   it('keeps the clear button after a pick only while the screen leaves text in the field', async () => {
-    fixture.componentInstance.chosen.subscribe((row) => fixture.componentInstance.value.set(row.value));
+    fixture.componentInstance.chosen.subscribe((row) => screenText.set(row.value));
     await release(long);
     await pending[0].answer(rows('Aspirin'));
     (fixture.nativeElement.querySelector('.suggestion-row') as HTMLButtonElement).click();
     await settle();
     expect(shown()).toEqual({ rows: [], loading: false, clear: true });
 
-    fixture.componentInstance.value.set('');
+    screenText.set('');
     await settle();
     expect(shown()).toEqual(idle);
   });
@@ -158,15 +167,15 @@ describe.each([
     await pending[0].answer(rows('Aspirin'));
     (fixture.nativeElement.querySelector('.clear-button') as HTMLElement).click();
     await settle();
-    expect(fixture.componentInstance.value()).toBe('');
+    expect(screenText()).toBe('');
     expect(shown()).toEqual(idle);
 
-    fixture.componentInstance.value.set(long);
+    screenText.set(long);
     await release(long);
     fixture.componentInstance.hideList();
     await settle();
     expect(shown()).toEqual(idle);
-    expect(fixture.componentInstance.value()).toBe(long);
+    expect(screenText()).toBe(long);
     await pending[1].answer(rows('Aspirin'));
     expect(shown().rows).toEqual(['Aspirin']);
   });
@@ -238,5 +247,44 @@ describe.each([
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     await settle();
     expect(shown()).toEqual({ rows: [], loading: false, clear: true });
+  });
+});
+
+/** A screen around the field that counts the checks of its own template. */
+@Component({
+  selector: 'app-counting-screen',
+  template: `
+    <p [attr.data-checked]="countCheck()"></p>
+    <app-suggestion-field placeholder="Enter a name" [threshold]="3" [suggest]="suggest" [text]="typed" />
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SuggestionFieldComponent],
+})
+class CountingScreenComponent {
+  readonly typed = signal<string | undefined>(undefined);
+  checks = 0;
+  readonly suggest = async (): Promise<SuggestionAnswer> => ({ kind: 'none' });
+
+  countCheck(): string {
+    this.checks++;
+    return '';
+  }
+}
+
+describe('SuggestionFieldComponent in a screen', () => {
+  it("takes each typed character into the screen's signal without checking the screen", async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    const fixture = TestBed.createComponent(CountingScreenComponent);
+    await fixture.whenStable();
+    const checksBefore = fixture.componentInstance.checks;
+    const input = fixture.nativeElement.querySelector('.field-input') as HTMLInputElement;
+    for (const typed of ['a', 'as', 'asp']) {
+      input.value = typed;
+      input.dispatchEvent(new Event('input'));
+      await fixture.whenStable();
+    }
+    expect(fixture.componentInstance.typed()).toBe('asp');
+    expect(checksBefore).toBeGreaterThan(0);
+    expect(fixture.componentInstance.checks).toBe(checksBefore);
   });
 });

@@ -6,10 +6,10 @@ import {
   ElementRef,
   Injector,
   Renderer2,
+  WritableSignal,
   computed,
   inject,
   input,
-  model,
   output,
   signal,
   viewChild,
@@ -33,7 +33,12 @@ import { SuggestionRow } from './suggestion-row';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SuggestionFieldComponent implements AfterViewInit {
-  readonly value = model<string | undefined>();
+  /**
+   * The screen's own signal for the field's text: every input is written into it, and what the screen sets in it
+   * shows in the field. A two-way binding would run a listener in the screen's template on every typed character,
+   * and a template listener marks the screen and every view above it for a change detection.
+   */
+  readonly text = input.required<WritableSignal<string | undefined>>();
   readonly placeholder = input.required<string>();
   readonly threshold = input.required<number>();
   readonly suggest = input.required<SuggestionRequest>();
@@ -57,7 +62,7 @@ export class SuggestionFieldComponent implements AfterViewInit {
   private readonly searchIdle = signal(true);
   /** After a pick the clear button stays while the screen leaves text in the field (a pick that fills it). */
   private readonly clearFollowsText = signal(false);
-  protected readonly clearVisible = computed(() => this.clearShown() || (this.clearFollowsText() && !!this.value()));
+  protected readonly clearVisible = computed(() => this.clearShown() || (this.clearFollowsText() && !!this.text()()));
   protected readonly searchIconShown = computed(() => this.searchIcon() && this.searchIdle());
   protected readonly listName = computed(() => `Suggestions for ${this.placeholder().toLowerCase()}`);
   /** What the line under the field says: no match for the latest answer, or that suggestions need a connection. */
@@ -90,7 +95,7 @@ export class SuggestionFieldComponent implements AfterViewInit {
 
   /** Empties the field and returns it to idle; answers still on their way are dropped. */
   clear(): void {
-    this.value.set('');
+    this.text().set('');
     this.dropPendingAnswers();
     this.showIdle();
   }
@@ -101,7 +106,7 @@ export class SuggestionFieldComponent implements AfterViewInit {
   }
 
   private onInput(event: Event): void {
-    this.value.set((event.target as HTMLInputElement).value);
+    this.text().set((event.target as HTMLInputElement).value);
   }
 
   /**
@@ -109,7 +114,7 @@ export class SuggestionFieldComponent implements AfterViewInit {
    * changes what is asked, and the key's task then ends with the request sent.
    */
   private async onKeyRelease(event: KeyboardEvent): Promise<void> {
-    const text = (event.target as HTMLInputElement | null)?.value ?? this.value() ?? '';
+    const text = (event.target as HTMLInputElement | null)?.value ?? this.text()() ?? '';
     if (text.length < this.threshold()) {
       this.keyRelease.emit(event);
       this.dropPendingAnswers();
