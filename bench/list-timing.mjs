@@ -58,9 +58,10 @@ export async function endOfNextFrame(page, type, act) {
 
 /**
  * Times the opening of a list from the tap that `open` gives: to the list's data received (its request's last
- * byte), to the end of the frame that paints a screenful of rows (15 in the document), and to the first frame drawn
- * with all `rows` in the document (undefined when the count stops growing short of that for a second, as for a list
- * that keeps only the rows near the screen in the page). Also the longest main-thread task from the tap on, and, as
+ * byte; below zero for a list read ahead of use), and from the later of the two, the data and the tap, to the end of
+ * the frame that paints a screenful of rows (15 in the document) and to the first frame drawn with all `rows` in the
+ * document (undefined when the count stops growing short of that for a second, as for a list that keeps only the rows
+ * near the screen in the page). Also the longest main-thread task from the tap on, and, as
  * the list figures were taken before, the screenful as a frame callback first saw it (`screenSeen…`): a frame later
  * when the rows are built in that same frame's callbacks. The test driver's waiting script is set up before the
  * tap, so that the figures do not carry it.
@@ -136,13 +137,15 @@ export async function listDrawn(page, listUrl, rowSelector, rows, open) {
   return page.evaluate((url) => {
     const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith(url));
     const marks = window.__listMarks;
+    // Data read before the tap waits for it: the list's own work starts with the tap then.
+    const listStart = Math.max(entry.responseEnd, marks.tap);
     return {
       dataFromTap: entry.responseEnd - marks.tap,
       screenFromTap: marks.screen - marks.tap,
-      screenFromData: marks.screen - entry.responseEnd,
-      screenSeenFromData: marks.screenSeenPainted - entry.responseEnd,
+      screenFromData: marks.screen - listStart,
+      screenSeenFromData: marks.screenSeenPainted - listStart,
       screenSeenFromTap: marks.screenSeenPainted - marks.tap,
-      whole: marks.whole === undefined ? undefined : marks.whole - entry.responseEnd,
+      whole: marks.whole === undefined ? undefined : marks.whole - listStart,
       longest: marks.longest,
     };
   }, listUrl);

@@ -1,7 +1,8 @@
 // The long local lists of the symptom checker and the disease search, in Chromium under 4x CPU throttling, each at
 // its shipped length and at ten times that (the list's request answered with a generated list):
-//   - from the tap that opens the list, and from the list's data received, to the first frame with a screenful of
-//     rows drawn (and to every row in the page, where the list keeps every row there); and, the data held back until
+//   - from the tap that opens the list, and from the list's data received (or from the tap, for a list read ahead of
+//     use before it), to the first frame with a screenful of rows drawn (and to every row in the page, where the list
+//     keeps every row there); and, the data held back until
 //     the screen has opened, from the data received to a screenful: the list's own share of the opening,
 //   - per filter key that changes which rows show, and per tick: from the input event to the end of the frame that
 //     paints the work it caused (Angular's change detection runs in a task of its own after the event).
@@ -179,17 +180,19 @@ async function measureSymptomList(browser, base, times) {
 
 function drawnLines(label, figures) {
   const whole = figures.map((f) => f.drawn.whole).filter((ms) => ms !== undefined);
+  const readAhead = figures.filter((f) => f.drawn.dataFromTap < 0).length;
   return [
-    `  ${label}, data received to a screenful drawn:   ${againstGoal(
+    `  ${label}, data received or the tap, whichever is later, to a screenful drawn: ${againstGoal(
       figures.map((f) => f.drawn.screenFromData),
       GOALS.screenful,
     )}${asBefore(figures.map((f) => f.drawn.screenSeenFromData))}`,
     `  ${label}, tap to a screenful drawn:             ${summary(figures.map((f) => f.drawn.screenFromTap))}${asBefore(
       figures.map((f) => f.drawn.screenSeenFromTap),
     )}`,
-    `  ${label}, tap to the data received:             ${summary(figures.map((f) => f.drawn.dataFromTap))}`,
+    `  ${label}, tap to the data received:             ${summary(figures.map((f) => f.drawn.dataFromTap))}; ` +
+      `read before the tap in ${readAhead} of ${figures.length} runs`,
     `  ${label}, longest task from the tap on:         ${summary(figures.map((f) => f.drawn.longest))}`,
-    `  ${label}, data received to every row in the page: ${
+    `  ${label}, data received or the tap, whichever is later, to every row in the page: ${
       whole.length === figures.length ? summary(whole) : 'never (only the rows near the screen are in the page)'
     }`,
   ];
