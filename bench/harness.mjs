@@ -191,8 +191,9 @@ let tracesWritten = 0;
  * mark `bench-done`, idle time between them left out. `act` triggers the input; `until` waits for the mark.
  * With several start marks, gives the work from each of them. When the page also marks `bench-changed` (the moment
  * its screen changed), the work ends with the first frame painted from then on, rather than at `bench-done`.
+ * `frame`, when given, receives `endAfterStart`: from the first start mark to that end, in ms.
  */
-export async function mainThreadWork(browser, page, act, until, starts = ['bench-input']) {
+export async function mainThreadWork(browser, page, act, until, starts = ['bench-input'], frame = {}) {
   await browser.startTracing(page, {
     categories: [
       'devtools.timeline',
@@ -214,6 +215,7 @@ export async function mainThreadWork(browser, page, act, until, starts = ['bench
   const onMainThread = (event) => event.ph === 'X' && event.pid === done.pid && event.tid === done.tid;
   const tasks = traceEvents.filter((event) => event.name === 'RunTask' && onMainThread(event));
   const end = endOfFramePainted(traceEvents.filter(onMainThread), tasks, mark('bench-changed')) ?? done.ts;
+  frame.endAfterStart = (end - mark(starts[0]).ts) / 1000;
   const works = starts.map((name) => {
     const input = mark(name);
     if (!input) throw new Error(`the page did not mark ${name}`);

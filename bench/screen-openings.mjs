@@ -55,7 +55,7 @@ async function timeOpening(browser, page, target, screen, drawn) {
         (event) => {
           if (marks.tapped !== undefined) return;
           marks.tapped = event.timeStamp;
-          performance.mark('bench-input');
+          marks.inputMarked = performance.mark('bench-input').startTime;
         },
         { capture: true, once: true },
       );
@@ -103,6 +103,7 @@ async function timeOpening(browser, page, target, screen, drawn) {
     },
     drawn ?? { heading: `${screen} ion-title, ${screen} h1`, anyText: false },
   );
+  const frame = {};
   const busy = await mainThreadWork(
     browser,
     page,
@@ -123,6 +124,8 @@ async function timeOpening(browser, page, target, screen, drawn) {
           }),
         20_000,
       ),
+    ['bench-input'],
+    frame,
   ).catch(async (error) => {
     // The next measurement starts a trace of its own.
     await browser.stopTracing().catch(() => undefined);
@@ -130,8 +133,10 @@ async function timeOpening(browser, page, target, screen, drawn) {
   });
   // Long tasks are reported a little after they end.
   await page.waitForTimeout(100);
-  const { tapped, painted, longest } = await page.evaluate(() => window.__opening);
-  return { painted: painted - tapped, busy, longest };
+  const { tapped, inputMarked, painted, longest } = await page.evaluate(() => window.__opening);
+  // The message arrives once the frame is painted, but after any task queued before it (work an app put off until
+  // after that frame, say): the frame's end is taken from the trace, the message's time kept beside it.
+  return { painted: inputMarked - tapped + frame.endAfterStart, message: painted - tapped, busy, longest };
 }
 
 async function openHome(browser, base) {
@@ -197,14 +202,14 @@ export async function measureScreenOpenings({ browser, base, referenceBase, runs
   });
   const push = median(reference.map((r) => r.painted));
   const lines = [
-    `Screen openings under 4x CPU throttling (tap -> the new screen's heading painted; main-thread work to then):`,
-    `  empty app's page push: ${summary(reference.map((r) => r.painted))}, busy ${ms(median(reference.map((r) => r.busy)))}, longest task ${ms(median(reference.map((r) => r.longest)))}`,
+    `Screen openings under 4x CPU throttling (tap -> the end of the frame that paints the new screen's heading; main-thread work to then; "message": the earlier measure, to a message posted from that frame):`,
+    `  empty app's page push: ${summary(reference.map((r) => r.painted))}, busy ${ms(median(reference.map((r) => r.busy)))}, longest task ${ms(median(reference.map((r) => r.longest)))}, message ${ms(median(reference.map((r) => r.message)))}`,
   ];
   for (const [name, figures] of Object.entries(app)) {
     const painted = median(figures.map((f) => f.painted));
     const busy = median(figures.map((f) => f.busy));
     lines.push(
-      `  ${name.padEnd(42)} ${ms(painted).padStart(7)} (${(painted / push).toFixed(2)}x the push; min ${ms(Math.min(...figures.map((f) => f.painted)))}, max ${ms(Math.max(...figures.map((f) => f.painted)))}), busy ${ms(busy)}, longest task ${ms(median(figures.map((f) => f.longest)))}`,
+      `  ${name.padEnd(42)} ${ms(painted).padStart(7)} (${(painted / push).toFixed(2)}x the push; min ${ms(Math.min(...figures.map((f) => f.painted)))}, max ${ms(Math.max(...figures.map((f) => f.painted)))}), busy ${ms(busy)}, longest task ${ms(median(figures.map((f) => f.longest)))}, message ${ms(median(figures.map((f) => f.message)))}`,
     );
   }
   return lines;

@@ -47,6 +47,13 @@ describe('the symptom routes', () => {
       expect(await asked.answer).toEqual({ kind: 'answer', value: expect.objectContaining({ name: 'Cold' }) });
     });
 
+    it("sends the request in the navigation's own task once the screen's code is in", async () => {
+      await TestBed.runInInjectionContext(() => routeOf(path).loadComponent!());
+      const asked = resolve('11');
+      http.expectOne(infoUrl(11)).flush({ Name: 'Flu' });
+      expect(await asked.answer).toEqual({ kind: 'answer', value: expect.objectContaining({ name: 'Flu' }) });
+    });
+
     it('asks nothing for an id that is not one', async () => {
       expect(await resolve('../../issues/11/info?').answer).toBeUndefined();
       http.expectNone(() => true);

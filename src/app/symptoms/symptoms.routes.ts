@@ -3,6 +3,7 @@ import { Routes } from '@angular/router';
 
 import { lazyScreen } from '../shared/lazy-screen';
 import { askDescriptionOf } from './condition-description/asked-description';
+import { screenFile } from './condition-description/screen-file';
 
 /** A screen file that starts reading the shipped list its screen shows. */
 interface ListScreenFile {
@@ -23,8 +24,9 @@ function withListRead<T extends ListScreenFile>(load: () => Promise<T>): () => P
   };
 }
 
-const symptomDescription = () => import('./symtomdetails/symtomdetails.page');
-const diseaseDescription = () => import('./diseasedetails/diseasedetails.page');
+// The screen and its route's request share one load of the file.
+const symptomDescription = screenFile(() => import('./symtomdetails/symtomdetails.page'));
+const diseaseDescription = screenFile(() => import('./diseasedetails/diseasedetails.page'));
 
 /** The symptom checker screens and the condition search. */
 export const symptomsRoutes: Routes = [
@@ -51,7 +53,7 @@ export const symptomsRoutes: Routes = [
   ),
   // The condition's name becomes the title once its description arrives; it is asked for as the navigation begins.
   {
-    ...lazyScreen('symtomdetails/:issueid', symptomDescription),
+    ...lazyScreen('symtomdetails/:issueid', symptomDescription.load),
     resolve: { askedDescription: askDescriptionOf('issueid', symptomDescription) },
   },
   lazyScreen(
@@ -60,7 +62,7 @@ export const symptomsRoutes: Routes = [
     'Conditions & Diseases',
   ),
   {
-    ...lazyScreen('diseasedetails/:deseasesname', diseaseDescription),
+    ...lazyScreen('diseasedetails/:deseasesname', diseaseDescription.load),
     resolve: { askedDescription: askDescriptionOf('deseasesname', diseaseDescription) },
   },
 ];

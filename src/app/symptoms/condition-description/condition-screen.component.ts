@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, Directive, OnInit, computed, effect, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Directive,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 
@@ -17,8 +27,8 @@ import { ConditionDescriptionComponent } from './condition-description.component
 /**
  * The screen of a condition's description, looked up by its id: the condition's name as the title (and document
  * title) once it arrives, its four sections, and the failure state in their place when the description cannot be
- * had. An id that is not a whole number sends nothing. The sections are built after the page's first frame, and a
- * ready interstitial shows once they are drawn.
+ * had. An id that is not a whole number sends nothing. The sections are built after the page's first frame and after
+ * the frame that draws the title, and a ready interstitial shows once they are drawn.
  * The first request is the one the route sent as the navigation began (`asked`), when it did.
  * The page around it provides the `DataTitle` and reports its enter and leave events to it (`ConditionPage`).
  */
@@ -28,7 +38,7 @@ import { ConditionDescriptionComponent } from './condition-description.component
     <app-screen-frame [heading]="heading()"></app-screen-frame>
     <ion-content>
       <ng-container *appAfterFirstFrame>
-        @if (description.value(); as details) {
+        @if (drawnDescription(); as details) {
           <app-condition-description [details]="details" [cards]="cards()"></app-condition-description>
         }
       </ng-container>
@@ -61,15 +71,22 @@ export class ConditionScreenComponent implements OnInit {
   private readonly firstFramePainted = whenFirstFramePainted();
   private askedTaken = false;
 
+  /** Set once the frame that draws the answer's title has been painted. */
+  private readonly titleDrawn = signal(false);
+
   protected readonly description = answerState('Condition description', async () => {
     const outcome = await this.request();
-    // The screen and then its description are drawn before the advertisement covers them.
+    // The title is drawn first, then the sections, and only then does the advertisement cover them.
     if (outcome.kind === 'answer') {
-      void this.firstFramePainted.then(() => this.afterPaint(() => void this.showinerstial()));
+      this.afterPaint(() => {
+        this.titleDrawn.set(true);
+        void this.firstFramePainted.then(() => this.afterPaint(() => void this.showinerstial()));
+      });
     }
     return outcome;
   });
   protected readonly heading = computed(() => this.description.value()?.name ?? '');
+  protected readonly drawnDescription = computed(() => (this.titleDrawn() ? this.description.value() : undefined));
 
   constructor() {
     effect(() => {
