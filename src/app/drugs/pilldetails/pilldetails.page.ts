@@ -27,7 +27,7 @@ import { labelOutcome } from '../../services/label-outcome';
 import { Outcome, answerState } from '../../shared/answer-state/answer-state';
 import { failureKindOf } from '../../shared/answer-state/failure-kind';
 import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
-import { afterNextPaint } from '../../shared/after-first-frame';
+import { AfterFirstFrameDirective, afterNextPaint } from '../../shared/after-first-frame';
 import { DataTitle } from '../../shared/data-title';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 import { MyMedsToast } from '../my-meds-toast';
@@ -52,7 +52,15 @@ const MORE_TAB = 5;
   styleUrl: './pilldetails.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [DataTitle, MyMedsToast],
-  imports: [ScreenFrameComponent, IonButtons, IonIcon, IonContent, AnswerStatusComponent, LabelPanelComponent],
+  imports: [
+    AfterFirstFrameDirective,
+    ScreenFrameComponent,
+    IonButtons,
+    IonIcon,
+    IonContent,
+    AnswerStatusComponent,
+    LabelPanelComponent,
+  ],
 })
 export class PilldetailsPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly store = inject(HandoffStoreService);

@@ -9,7 +9,7 @@ import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.com
 import { isInteractionIdList } from '../services/interaction-ids';
 import { InteractionService } from '../services/interaction.service';
 import { InteractionResultEntry, interactionResultEntry, pairHeading } from './interaction-result-entry';
-import { AfterFirstFrameDirective, whenFirstFramePainted } from '../../shared/after-first-frame';
+import { AfterFirstFrameDirective } from '../../shared/after-first-frame';
 
 export const NO_INTERACTION_TEXT = '0 Interaction Found';
 
@@ -33,9 +33,8 @@ const NOTICE_TEXT =
   imports: [AfterFirstFrameDirective, ScreenFrameComponent, IonContent, AnswerStatusComponent],
 })
 export class DruginteractiondetailsPage implements OnInit {
-  /** The answer often comes before the screen's first frame; its interstitial waits for that frame. */
-  private readonly firstFramePainted = whenFirstFramePainted();
   private readonly interactions = inject(InteractionService);
+  /** The answer often comes before the screen's first frame; the interstitial waits for that frame itself. */
   private readonly interstitial = screenInterstitial();
   private readonly announcer = inject(LiveAnnouncer);
 
@@ -77,7 +76,7 @@ export class DruginteractiondetailsPage implements OnInit {
   private async askBackend(): Promise<Outcome<readonly InteractionResultEntry[]>> {
     const answer = await this.interactions.interaction_deatils(this.rxcinumber);
     if (answer.kind === 'failed') return { kind: 'failure', error: answer.error };
-    void this.firstFramePainted.then(() => this.showinerstial());
+    void this.showinerstial();
     if (answer.interactions.length === 0) return { kind: 'miss' };
     return { kind: 'answer', value: answer.interactions.map(interactionResultEntry) };
   }

@@ -8,7 +8,7 @@ import { labelOutcome } from '../../services/label-outcome';
 import { AnswerStatusComponent } from '../../shared/answer-status/answer-status.component';
 import { ScreenFrameComponent } from '../../shared/screen-frame/screen-frame.component';
 import { sideEffectSummary, summarySections } from './side-effect-summary';
-import { AfterFirstFrameDirective, whenFirstFramePainted } from '../../shared/after-first-frame';
+import { AfterFirstFrameDirective } from '../../shared/after-first-frame';
 
 /** A short summary of one drug's label, looked up by brand name. Every value is shown as plain text. */
 @Component({
@@ -19,9 +19,8 @@ import { AfterFirstFrameDirective, whenFirstFramePainted } from '../../shared/af
   imports: [AfterFirstFrameDirective, ScreenFrameComponent, IonContent, AnswerStatusComponent],
 })
 export class SideeffectdetailsPage implements OnInit {
-  /** The interstitial opens over the screen once its first frame has been painted, not inside that frame's work. */
-  private readonly firstFramePainted = whenFirstFramePainted();
   private readonly labels = inject(DrugLabelService);
+  /** It opens over the screen once the screen's first frame has been painted, not inside that frame's work. */
   private readonly interstitial = screenInterstitial();
 
   /** A suggestion's slug, a fixed name or a typed text, used as it arrives. */
@@ -41,7 +40,7 @@ export class SideeffectdetailsPage implements OnInit {
   ngOnInit(): void {
     // The request goes out first; the interstitial does not wait for its answer.
     void this.drugindexresultpagedata();
-    void this.firstFramePainted.then(() => this.showinerstial());
+    void this.showinerstial();
   }
 
   /** Looks up the label; a repeat while the answer is pending sends nothing. */

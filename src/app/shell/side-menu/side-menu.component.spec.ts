@@ -54,6 +54,21 @@ describe('SideMenuComponent', () => {
     expect(steps).toEqual(['menu closing', 'navigate disclimer']);
   });
 
+  it('opens the disclaimer in the tap itself when the menu stands open at rest, without asking it first', () => {
+    (app as unknown as { cameToRest(): void }).cameToRest();
+    void app.disclamer();
+    expect(menu.isAnimating).not.toHaveBeenCalled();
+    expect(steps).toEqual(['menu closed', 'navigate disclimer']);
+  });
+
+  it('asks again once the menu has begun to close', async () => {
+    const events = app as unknown as { cameToRest(): void; startedClosing(): void };
+    events.cameToRest();
+    events.startedClosing();
+    await app.disclamer();
+    expect(menu.isAnimating).toHaveBeenCalled();
+  });
+
   it('closes a menu that is still sliding open once it comes to rest', async () => {
     menu.close.mockResolvedValueOnce(false);
     menu.isAnimating.mockResolvedValueOnce(true).mockResolvedValueOnce(false);

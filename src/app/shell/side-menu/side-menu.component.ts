@@ -48,6 +48,8 @@ export class SideMenuComponent {
   private readonly document = inject(DOCUMENT);
   /** The element that had the focus when the menu began to open, and the screen's address then. */
   private focusBeforeOpening: { element: HTMLElement; url: string } | undefined;
+  /** The menu has slid open and not begun to close: it is at rest, and a close takes effect at once. */
+  private restingOpen = false;
 
   protected readonly menuEntries: readonly MenuEntry[] = [
     { label: 'Home', icon: 'home', action: () => this.homeclick() },
@@ -69,8 +71,17 @@ export class SideMenuComponent {
   }
 
   protected rememberFocus(): void {
+    this.restingOpen = false;
     const element = this.sideMenu.takeOpener() ?? focusedControl(this.document);
     this.focusBeforeOpening = element && { element, url: this.router.url };
+  }
+
+  protected cameToRest(): void {
+    this.restingOpen = true;
+  }
+
+  protected startedClosing(): void {
+    this.restingOpen = false;
   }
 
   /**
@@ -101,10 +112,11 @@ export class SideMenuComponent {
 
   /**
    * The menu slides away while the disclaimer slides in, as a menu link does, rather than the screen waiting for
-   * the menu's animation to end; a menu still sliding open is first let come to rest and closed.
+   * the menu's animation to end; a menu still sliding open is first let come to rest and closed. A menu known to be
+   * at rest is not asked: the answer comes in a later frame, and the screen change would start inside it.
    */
   async disclamer(): Promise<void> {
-    if (await this.menu.isAnimating()) await this.closeMenu();
+    if (!this.restingOpen && (await this.menu.isAnimating())) await this.closeMenu();
     else void this.menu.close();
     await this.router.navigate(['disclimer']);
   }
