@@ -22,7 +22,7 @@ import { ServiceFailureComponent } from '../service-failure/service-failure.comp
     </app-live-status>
     @if (overlay() && state().loading()) {
       <div class="loading-overlay">
-        <img src="assets/images/loading.svg" alt="Loading" width="56" height="56" />
+        <img class="turning-picture" src="assets/images/loading.svg" alt="Loading" width="56" height="56" />
       </div>
     }
   `,
