@@ -1,0 +1,48 @@
+import { Page } from '@playwright/test';
+
+import { drugField, openHome, typeDrugName } from './app-actions';
+import { expect, test } from './fixtures';
+import { searchAmlodipineWhiteRound } from './pill-actions';
+
+/** What the compositor animates without the main thread. */
+const COMPOSITED = ['transform', 'opacity'];
+
+/** The properties each running animation of the page changes. */
+function animatedProperties(page: Page): Promise<string[][]> {
+  return page.evaluate(() =>
+    document.getAnimations().map((animation) => {
+      const effect = animation.effect as KeyframeEffect;
+      return [...new Set(effect.getKeyframes().flatMap((frame) => Object.keys(frame)))].filter(
+        (key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key),
+      );
+    }),
+  );
+}
+
+// A loading state may show for seconds on a slow network: what moves in it (and in the screen's transition) moves by
+// transforms and opacity, which the compositor runs, not by repainting the page in every frame.
+test.describe('loading states animate off the main thread', () => {
+  test('the placeholders of the pill list shimmer by transforms', async ({ page }) => {
+    await page.route('**/responce.php?**', () => undefined);
+    await searchAmlodipineWhiteRound(page);
+    await expect(page.locator('app-pilllist .placeholder-cell')).toHaveCount(11);
+    const properties = await animatedProperties(page);
+    expect(properties.length).toBeGreaterThanOrEqual(11 * 4);
+    expect(properties.flat().filter((property) => !COMPOSITED.includes(property))).toEqual([]);
+  });
+
+  test('the loading picture of a suggestion field turns by a transform', async ({ page }) => {
+    await page.route('**/term.php?**', () => undefined);
+    await openHome(page);
+    await typeDrugName(page, 'asp');
+    const indicator = page.locator('app-home').getByRole('img', { name: 'Loading' });
+    await expect(indicator).toBeVisible();
+    await expect(drugField(page)).toHaveValue('asp');
+    const turning = await indicator.evaluate((picture) =>
+      picture.getAnimations().map((animation) => (animation as CSSAnimation).playState),
+    );
+    expect(turning).toEqual(['running']);
+    const properties = (await animatedProperties(page)).flat();
+    expect(properties.filter((property) => !COMPOSITED.includes(property))).toEqual([]);
+  });
+});
