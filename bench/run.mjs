@@ -9,6 +9,7 @@ import { THROTTLE, chromiumPath, startBench } from './harness.mjs';
 import { measureInitialJavaScript } from './initial-javascript.mjs';
 import { measureKeyRelease } from './key-release.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
+import { measureLoadingStates } from './loading-states.mjs';
 import { measureOfflineStart } from './offline-start.mjs';
 import { serveReference } from './reference.mjs';
 import { measureScreenOpenings } from './screen-openings.mjs';
@@ -30,6 +31,7 @@ try {
   await bench.step(measureScreenOpenings);
   await bench.step(measureOfflineStart);
   await bench.step(measureDetails);
+  await bench.step(measureLoadingStates);
   await bench.step(measureKeyRelease);
   await bench.step(measureBookmarks);
   await bench.step(function measureDecoderFrames({ base }) {

@@ -150,7 +150,10 @@ async function openHome(browser, base) {
 /** `BENCH_OPENINGS="Pill Images,Diseases"` picks the journeys whose first tap names one of these. */
 function chosenJourneys() {
   const chosen = process.env.BENCH_OPENINGS?.split(',');
-  return chosen ? JOURNEYS.filter(([first]) => chosen.some((name) => first.name.includes(name))) : JOURNEYS;
+  if (!chosen) return JOURNEYS;
+  const journeys = JOURNEYS.filter(([first]) => chosen.some((name) => first.name.includes(name)));
+  if (journeys.length > 0) return journeys;
+  throw new Error(`BENCH_OPENINGS="${chosen}" names no journey's first tap: ${JOURNEYS.map(([f]) => f.name)}`);
 }
 
 /** One journey in a fresh browser context; gives the figures of each timed tap by name. */
