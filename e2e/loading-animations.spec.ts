@@ -45,4 +45,20 @@ test.describe('loading states animate off the main thread', () => {
     const properties = (await animatedProperties(page)).flat();
     expect(properties.filter((property) => !COMPOSITED.includes(property))).toEqual([]);
   });
+
+  test('the loading picture is fetched while the app is idle, before any loading state shows it', async ({ page }) => {
+    await openHome(page);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/loading.svg')),
+          ),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(true);
+    await expect(page.getByRole('img', { name: 'Loading' })).toHaveCount(0);
+  });
 });

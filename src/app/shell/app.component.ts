@@ -15,6 +15,7 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
 
 import { HeadingFocusService } from './heading-focus.service';
+import { prepareLoadingPicture } from '../shared/loading-picture';
 import { whenIdleAfterLoad } from './idle-queue';
 import { LaunchShellService } from './launch-shell.service';
 import { OverlayDismissalService } from './overlay-dismissal.service';
@@ -82,6 +83,7 @@ export class AppComponent {
     void this.initializeApp();
     void whenIdleAfterLoad(() => this.startOver.set(true));
     void whenIdleAfterLoad(() => this.loadPageTransition());
+    void whenIdleAfterLoad(prepareLoadingPicture);
   }
 
   /**
