@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { AnswerState } from '../answer-state/answer-state';
-import { LOADING_PICTURE } from '../loading-picture';
 import { LiveStatusComponent } from '../live-status/live-status.component';
 import { ServiceFailureComponent } from '../service-failure/service-failure.component';
 
@@ -23,7 +22,7 @@ import { ServiceFailureComponent } from '../service-failure/service-failure.comp
     </app-live-status>
     @if (overlay() && state().loading()) {
       <div class="loading-overlay">
-        <img class="turning-picture" [src]="loadingPicture" alt="Loading" width="56" height="56" />
+        <img class="turning-picture" src="assets/images/loading.svg" alt="Loading" width="56" height="56" />
       </div>
     }
   `,
@@ -55,5 +54,4 @@ export class AnswerStatusComponent {
   readonly missClass = input('no-results');
   /** False where the screen shows its own loading state (skeleton rows). */
   readonly overlay = input(true);
-  protected readonly loadingPicture = LOADING_PICTURE;
 }

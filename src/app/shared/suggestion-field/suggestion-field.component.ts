@@ -15,7 +15,6 @@ import {
   viewChild,
 } from '@angular/core';
 
-import { LOADING_PICTURE } from '../loading-picture';
 import { SuggestionAnswer, SuggestionRequest } from './suggestion-answer';
 import { SuggestionRow } from './suggestion-row';
 
@@ -59,7 +58,6 @@ export class SuggestionFieldComponent implements AfterViewInit {
   protected readonly rows = signal<readonly SuggestionRow[]>([]);
   protected readonly listShown = signal(false);
   protected readonly loadingShown = signal(false);
-  protected readonly loadingPicture = LOADING_PICTURE;
   protected readonly clearShown = signal(false);
   private readonly searchIdle = signal(true);
   /** After a pick the clear button stays while the screen leaves text in the field (a pick that fills it). */
