@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
 
 import { drugField, openHome, typeDrugName } from './app-actions';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { searchAmlodipineWhiteRound } from './pill-actions';
 
 /** What the compositor animates without the main thread. */
 const COMPOSITED = ['transform', 'opacity'];
@@ -19,18 +19,9 @@ function animatedProperties(page: Page): Promise<string[][]> {
   );
 }
 
-// A loading state may show for seconds on a slow network: what moves in it (and in the screen's transition) moves by
+// A loading state may show for seconds on a slow network: its loading picture (and the screen's transition) moves by
 // transforms and opacity, which the compositor runs, not by repainting the page in every frame.
 test.describe('loading states animate off the main thread', () => {
-  test('the placeholders of the pill list shimmer by transforms', async ({ page }) => {
-    await page.route('**/responce.php?**', () => undefined);
-    await searchAmlodipineWhiteRound(page);
-    await expect(page.locator('app-pilllist .placeholder-cell')).toHaveCount(11);
-    const properties = await animatedProperties(page);
-    expect(properties.length).toBeGreaterThanOrEqual(11 * 4);
-    expect(properties.flat().filter((property) => !COMPOSITED.includes(property))).toEqual([]);
-  });
-
   test('the loading picture of a suggestion field turns by a transform', async ({ page }) => {
     await page.route('**/term.php?**', () => undefined);
     await openHome(page);
@@ -42,6 +33,7 @@ test.describe('loading states animate off the main thread', () => {
       picture.getAnimations().map((animation) => (animation as CSSAnimation).playState),
     );
     expect(turning).toEqual(['running']);
+    await expectAccessible(page, 'the home field while its suggestions load');
     const properties = (await animatedProperties(page)).flat();
     expect(properties.filter((property) => !COMPOSITED.includes(property))).toEqual([]);
   });

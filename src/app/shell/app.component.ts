@@ -14,8 +14,8 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
 
-import { HeadingFocusService } from './heading-focus.service';
 import { prepareLoadingPicture } from '../shared/loading-picture';
+import { HeadingFocusService } from './heading-focus.service';
 import { whenIdleAfterLoad } from './idle-queue';
 import { LaunchShellService } from './launch-shell.service';
 import { OverlayDismissalService } from './overlay-dismissal.service';
