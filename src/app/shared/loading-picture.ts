@@ -2,7 +2,7 @@
  * The picture a loading indicator turns: a suggestion field's and a screen's loading overlay alike (their templates
  * name it as a plain address, so that no shared module joins the first download for it).
  */
-export const LOADING_PICTURE = 'assets/images/loading.svg';
+const LOADING_PICTURE = 'assets/images/loading.svg';
 
 let prepared: HTMLImageElement | undefined;
 
